@@ -1,0 +1,13 @@
+/** Unit and screen tests: jest-expo on Node, the store on better-sqlite3. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  moduleNameMapper: {
+    '^(.*)/store/engine\\.expo$': '<rootDir>/test/support/nodeEngine.ts',
+    '\\.(ttf)$': '<rootDir>/test/support/fileStub.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-calendars|react-native-svg|react-native-reanimated|react-native-worklets|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|react-native-swipe-gestures|xdate))',
+  ],
+};

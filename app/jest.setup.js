@@ -1,0 +1,26 @@
+/* global jest, beforeEach */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn(), loop: false, muted: false };
+  return {
+    useVideoPlayer: (_source, setup) => {
+      if (setup) setup(player);
+      return player;
+    },
+    VideoView: (props) => React.createElement(View, { testID: props.testID ?? 'video-view' }),
+  };
+});
+
+// Every test starts on a fresh store in memory.
+const { installStore, Store } = require('./src/store');
+const { createNodeEngine } = require('./test/support/nodeEngine');
+
+beforeEach(() => {
+  installStore(new Store(createNodeEngine()));
+});

@@ -1,0 +1,51 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/Text';
+import { footerIconUrl } from '../services/media';
+import { currentLang } from '../texts/lang';
+import { SetLang } from '../texts/textTable';
+import { COLORS } from '../theme';
+import { footerTexts } from './footerTexts';
+import { go } from './navigate';
+
+type FooterKey = keyof typeof footerTexts.th;
+
+/** The five buttons, left to right: picture index, label key and action. */
+export const FOOTER_BUTTONS: readonly { icon: 0 | 1 | 2 | 3 | 4; label: FooterKey; press: () => void }[] = [
+  { icon: 0, label: 'calendar', press: () => go('CalendarTab') },
+  { icon: 1, label: 'year', press: () => go('YearTab') },
+  { icon: 2, label: 'content', press: () => go('ContentTab') },
+  { icon: 3, label: 'note', press: () => go('NoteTab', { newNote: 'New', edit: 0, dateSend: '' }) },
+  { icon: 4, label: 'ecard', press: () => go('EcardMenu') },
+];
+
+/** The tab container's bar: reads the language at every draw; no tab is highlighted. */
+export function FooterBar() {
+  const texts = SetLang(footerTexts, currentLang().l_name);
+  return (
+    <View style={styles.bar} testID="footer-bar">
+      {FOOTER_BUTTONS.map((button) => (
+        <Pressable
+          key={button.label}
+          accessibilityRole="button"
+          accessibilityLabel={texts[button.label]}
+          testID={`footer-${button.label}`}
+          onPress={button.press}
+          style={styles.button}
+        >
+          <Image source={{ uri: footerIconUrl(button.icon) }} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.label} numberOfLines={1}>
+            {texts[button.label]}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: 'row', backgroundColor: COLORS.statusBar },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 25, height: 25 },
+  label: { color: COLORS.white, fontSize: 12, marginTop: 2 },
+});

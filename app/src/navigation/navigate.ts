@@ -1,0 +1,81 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { isTabRoute, type AppRoute, type DrawerParamList, type ParamsOf } from './routes';
+
+/** The one navigation container of the app; every screen navigates through it. */
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The state of the route stack (the single entry of the drawer). */
+export function stackState(): NavigationState | undefined {
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const entry = root?.routes.find((r) => r.name === 'AppNavigator');
+  return entry?.state as NavigationState | undefined;
+}
+
+function lastIndexOf(state: AnyState, name: string): number {
+  for (let i = state.routes.length - 1; i >= 0; i -= 1) {
+    if (state.routes[i].name === name) return i;
+  }
+  return -1;
+}
+
+/**
+ * navigate(route, parameters) by the app's rules:
+ * - a tab route goes to the tab container already in the stack: it becomes
+ *   the top (routes above it are removed), switches to the tab and merges the
+ *   parameters into that tab's;
+ * - a stack route already in the stack is gone back to, with its parameters merged;
+ * - anything else is pushed; a tab route with no tab container in the stack
+ *   pushes a new `NewFooter` showing that tab.
+ */
+export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>): void {
+  const stack = stackState();
+  if (!navigationRef.isReady() || !stack) return;
+  if (isTabRoute(route)) {
+    const at = lastIndexOf(stack, 'NewFooter');
+    if (at < 0) {
+      navigationRef.dispatch({
+        ...StackActions.push('NewFooter', { screen: route, params }),
+        target: stack.key,
+      });
+      return;
+    }
+    const tabs = stack.routes[at].state as NavigationState | undefined;
+    if (at < stack.routes.length - 1) {
+      navigationRef.dispatch({ ...StackActions.popTo('NewFooter'), target: stack.key });
+    }
+    if (!tabs?.key) {
+      navigationRef.dispatch({
+        ...CommonActions.navigate({ name: 'NewFooter', params: { screen: route, params } }),
+        target: stack.key,
+      });
+      return;
+    }
+    navigationRef.dispatch({
+      ...CommonActions.navigate({ name: route, params, merge: true }),
+      target: tabs.key,
+    });
+    return;
+  }
+  if (lastIndexOf(stack, route) >= 0) {
+    navigationRef.dispatch({
+      ...CommonActions.navigate({ name: route, params, merge: true, pop: true }),
+      target: stack.key,
+    });
+    return;
+  }
+  navigationRef.dispatch({ ...StackActions.push(route, params), target: stack.key });
+}
+
+/** back: inside the tab container it shows `CalendarTab` first, then leaves the container. */
+export function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

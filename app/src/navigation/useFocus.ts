@@ -1,0 +1,19 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+/**
+ * Runs the callback each time the screen gains focus, the first time
+ * included, with the parameters its route holds then. New parameters that
+ * arrive while the screen is shown count as a new focus.
+ */
+export function useOnFocus<P extends object>(callback: (params: Partial<P>) => void): void {
+  const route = useRoute();
+  const latest = useRef(callback);
+  latest.current = callback;
+  const params = route.params as Partial<P> | undefined;
+  useFocusEffect(
+    useCallback(() => {
+      latest.current(params ?? {});
+    }, [params]),
+  );
+}

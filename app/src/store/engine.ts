@@ -1,0 +1,14 @@
+// The small interface the store needs from an SQLite engine. expo-sqlite
+// provides it on phones and in the browser; better-sqlite3 in tests and
+// benchmarks.
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlEngine {
+  exec(sql: string): void;
+  run(sql: string, params: readonly SqlValue[]): void;
+  all(sql: string, params: readonly SqlValue[]): SqlRow[];
+  /** Runs the block in one transaction: it commits, or on a throw rolls back and rethrows. */
+  transaction(block: () => void): void;
+}

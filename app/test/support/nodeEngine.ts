@@ -1,0 +1,25 @@
+import Database from 'better-sqlite3';
+
+import type { SqlEngine, SqlRow, SqlValue } from '../../src/store/engine';
+
+/** The store's engine on better-sqlite3: in memory unless a file is named. */
+export function createNodeEngine(file = ':memory:'): SqlEngine {
+  const db = new Database(file);
+  return {
+    exec: (sql) => {
+      db.exec(sql);
+    },
+    run: (sql, params) => {
+      db.prepare(sql).run(...(params as SqlValue[]));
+    },
+    all: (sql, params) => db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[],
+    transaction: (block) => {
+      db.transaction(block)();
+    },
+  };
+}
+
+/** Stands in for the expo-sqlite engine in tests: each open is a fresh memory database. */
+export async function openEngine(_name: string): Promise<SqlEngine> {
+  return createNodeEngine();
+}
