@@ -24,3 +24,9 @@ const { createNodeEngine } = require('./test/support/nodeEngine');
 beforeEach(() => {
   installStore(new Store(createNodeEngine()));
 });
+
+// No real network in tests: a request that a test did not answer fails like
+// a phone without connection.
+beforeEach(() => {
+  global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+});

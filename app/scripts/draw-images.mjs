@@ -1,5 +1,6 @@
 // Draws the app's own pictures (src/images) from the vector art below.
 // Run with `node scripts/draw-images.mjs` after changing a drawing; the PNGs are committed.
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * Runs the callback each time the screen gains focus, the first time
@@ -9,7 +9,9 @@ import { useCallback, useRef } from 'react';
 export function useOnFocus<P extends object>(callback: (params: Partial<P>) => void): void {
   const route = useRoute();
   const latest = useRef(callback);
-  latest.current = callback;
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
   const params = route.params as Partial<P> | undefined;
   useFocusEffect(
     useCallback(() => {

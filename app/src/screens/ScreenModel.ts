@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -33,9 +33,7 @@ export abstract class ScreenModel<S extends object> {
 
 /** Creates a screen's model once and redraws the component at each state change. */
 export function useScreenModel<S extends object, M extends ScreenModel<S>>(create: () => M): [M, S] {
-  const ref = useRef<M | null>(null);
-  if (!ref.current) ref.current = create();
-  const model = ref.current;
+  const [model] = useState(create);
   const state = useSyncExternalStore(model.subscribe, () => model.state, () => model.state);
   return [model, state];
 }

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import type { SqlEngine, SqlRow, SqlValue } from './engine';
 
@@ -8,6 +9,7 @@ import type { SqlEngine, SqlRow, SqlValue } from './engine';
  * synchronous call; afterwards everything is synchronous.
  */
 export async function openEngine(name: string): Promise<SqlEngine> {
+  if (Platform.OS === 'web') widenSyncWaitInBrowser();
   const db = await SQLite.openDatabaseAsync(name);
   return {
     exec: (sql) => db.execSync(sql),
@@ -17,4 +19,22 @@ export async function openEngine(name: string): Promise<SqlEngine> {
     all: (sql, params) => db.getAllSync<SqlRow>(sql, params as SqlValue[]),
     transaction: (block) => db.withTransactionSync(block),
   };
+}
+
+/**
+ * In the browser every synchronous call waits on its SQLite worker in a busy
+ * loop. Where `Atomics.pause` exists that loop gives up after a million
+ * pauses, a few milliseconds, which a first write to a fresh browser
+ * database outlasts ("Sync operation timeout"); without it the loop waits
+ * about a thousand times longer. Nothing else in the app uses the pause hint.
+ */
+function widenSyncWaitInBrowser(): void {
+  const atomics = Atomics as unknown as { pause?: unknown };
+  if (typeof atomics.pause === 'function') {
+    try {
+      delete atomics.pause;
+    } catch {
+      atomics.pause = undefined;
+    }
+  }
 }

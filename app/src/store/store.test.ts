@@ -1,3 +1,7 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { createNodeEngine } from '../../test/support/nodeEngine';
 import { Store, StoreError, type UserNoteRecord } from './index';
 import { setlangInto } from './writers';
@@ -107,7 +111,7 @@ describe('store', () => {
   });
 
   it('opens a store written earlier unchanged', () => {
-    const path = require('node:path').join(require('node:os').tmpdir(), `store-${process.pid}-${Date.now()}.db`);
+    const path = join(tmpdir(), `store-${process.pid}-${Date.now()}.db`);
     const first = new Store(createNodeEngine(path));
     first.write((tx) => {
       tx.create('lang', { l_id: 1, l_name: 'th' });
@@ -121,6 +125,6 @@ describe('store', () => {
     expect(reopened.all('note')).toEqual([{ id: 1, title: 't', type: 0, date: '2022-01-01' }]);
     expect(reopened.all('userNote')).toEqual([note()]);
     expect(reopened.all('lang')).toEqual([{ l_id: 1, l_name: 'th' }]);
-    require('node:fs').rmSync(path);
+    rmSync(path);
   });
 });

@@ -1,5 +1,3 @@
-import type { LangCode } from './lang';
-
 /**
  * A screen's two-section text table. Both sections must hold the same keys:
  * the English section is typed by the Thai one's keys, so a key missing from

@@ -1,0 +1,83 @@
+import { fakeNetwork, type FakeAnswer } from '../../test/support/fakeNetwork';
+import { store } from '../store';
+import { refreshActivities, refreshIcons } from './refreshes';
+
+const ACTIVITIES = 'api/jsonactivity/0/0/0/0/0';
+const EVENT_DATES = 'api/jsoneventdate/0/0/0/0';
+
+const item = (single: object) => ({ single_data: single, image_list: [{ single_image: 'http://x/a.jpg' }] });
+
+const goodActivities = [item({ id: 1, event_start: '2022-01-01' }), item({ id: 2, event_start: '2022-04-13' })];
+const goodEventDates = [
+  item({ event_date: '2022-04-13', image_icon: 'http://x/songkran.png', holliday: 1 }),
+  item({ event_date: '2022-01-08', image_icon: '', holliday: 0 }),
+];
+
+function seedPrevious(): void {
+  store().write((tx) => {
+    tx.create('activity', { date: '2021-12-31' });
+    tx.create('icon', { date: '2021-12-31', image: 'old.png', type: '1' });
+  });
+}
+
+const BROKEN: [string, FakeAnswer][] = [
+  ['a failed request', { fail: 'Network request failed' }],
+  ['an HTTP error', { json: { error: 'boom' }, status: 500 }],
+  ['a body that is not JSON', { text: '<html>gateway timeout</html>' }],
+  ['JSON that is not a list', { json: { single_data: {} } }],
+  ['a list with one item without single_data', { json: [goodActivities[0], { image_list: [] }] }],
+];
+
+describe('activity refresh', () => {
+  it('replaces the records with the delivered start dates, in list order', async () => {
+    seedPrevious();
+    const net = fakeNetwork({ [ACTIVITIES]: { json: goodActivities } });
+    await expect(refreshActivities()).resolves.toBe(true);
+    expect(store().all('activity')).toEqual([{ date: '2022-01-01' }, { date: '2022-04-13' }]);
+    net.restore();
+  });
+
+  it.each([...BROKEN, ['an item without a start date', { json: [goodActivities[0], item({ id: 3 })] }] as [string, FakeAnswer]])(
+    'keeps the previous records after %s',
+    async (_label, answer) => {
+      seedPrevious();
+      const net = fakeNetwork({ [ACTIVITIES]: answer });
+      await expect(refreshActivities()).resolves.toBe(false);
+      expect(store().all('activity')).toEqual([{ date: '2021-12-31' }]);
+      net.restore();
+    },
+  );
+});
+
+describe('icon refresh', () => {
+  it('stores date, picture (an empty one too) and the holiday flag as decimal text', async () => {
+    seedPrevious();
+    const net = fakeNetwork({ [EVENT_DATES]: { json: goodEventDates } });
+    await expect(refreshIcons()).resolves.toBe(true);
+    expect(store().all('icon')).toEqual([
+      { date: '2022-04-13', image: 'http://x/songkran.png', type: '1' },
+      { date: '2022-01-08', image: '', type: '0' },
+    ]);
+    net.restore();
+  });
+
+  it('an empty list empties the copy', async () => {
+    seedPrevious();
+    const net = fakeNetwork({ [EVENT_DATES]: { json: [] } });
+    await expect(refreshIcons()).resolves.toBe(true);
+    expect(store().all('icon')).toEqual([]);
+    net.restore();
+  });
+
+  it.each([
+    ...BROKEN,
+    ['an item without the holiday flag', { json: [goodEventDates[0], item({ event_date: '2022-05-04', image_icon: '' })] }],
+    ['an item with a null date', { json: [item({ event_date: null, image_icon: '', holliday: 1 })] }],
+  ] as [string, FakeAnswer][])('keeps the previous records after %s', async (_label, answer) => {
+    seedPrevious();
+    const net = fakeNetwork({ [EVENT_DATES]: answer });
+    await expect(refreshIcons()).resolves.toBe(false);
+    expect(store().all('icon')).toEqual([{ date: '2021-12-31', image: 'old.png', type: '1' }]);
+    net.restore();
+  });
+});
