@@ -22,7 +22,10 @@ const config: ExpoConfig = {
   },
   ios: { supportsTablet: false, bundleIdentifier: 'com.thaicalendar.app2022' },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-font', 'expo-video', 'expo-sharing', 'expo-screen-orientation', [
+  plugins: [
+    // The services of a local machine answer over plain http.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    'expo-sqlite', 'expo-font', 'expo-video', 'expo-sharing', 'expo-screen-orientation', [
     'expo-splash-screen',
     { image: './assets/splash-icon.png', backgroundColor: '#094893', imageWidth: 200 },
   ]],
