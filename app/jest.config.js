@@ -5,7 +5,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
-    '^(.*)/store/engine\\.expo$': '<rootDir>/test/support/nodeEngine.ts',
+    '^(.*/)?engine\\.expo$': '<rootDir>/test/support/nodeEngine.ts',
     '\\.(ttf)$': '<rootDir>/test/support/fileStub.js',
   },
   transformIgnorePatterns: [
