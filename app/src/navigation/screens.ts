@@ -1,18 +1,21 @@
 import type { ComponentType } from 'react';
 
+import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
+import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
+import { YearScreen } from '../screens/YearTab/YearScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 // Which screen each route shows. One line per route.
 
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
-  CalendarTab: PlaceholderScreen,
+  CalendarTab: CalendarScreen,
   DetailDayPage: PlaceholderScreen,
   ListNotePage: PlaceholderScreen,
   VideoPage: PlaceholderScreen,
-  YearTab: PlaceholderScreen,
-  ContentTab: PlaceholderScreen,
+  YearTab: YearScreen,
+  ContentTab: ContentScreen,
   DetailEvent: PlaceholderScreen,
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { selectedCalendarLocale } from '../../texts/calendarLocale';
+import { defineTexts, SetLang } from '../../texts/textTable';
+import { COLORS } from '../../theme';
+import { Text } from '../Text';
+import { localeNames } from './localeNames';
+
+const headingTexts = defineTexts(
+  { previous: 'เดือนก่อนหน้า', next: 'เดือนถัดไป' },
+  { previous: 'Previous month', next: 'Next month' },
+);
+
+/** What the calendar widget hands a custom header. */
+export interface MonthHeadingProps {
+  /** The shown month, a date of the widget's own date type. */
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  monthFormat?: string;
+}
+
+/**
+ * The widget's header in the app's own type: the arrows that move the shown
+ * month by one either way, the month heading in the selected locale (the
+ * year stays Christian), and the row of short day names, Sunday first.
+ */
+export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy' }: MonthHeadingProps) {
+  const code = selectedCalendarLocale();
+  const texts = SetLang(headingTexts, code);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Arrow label={texts.previous} direction="left" onPress={() => addMonth?.(-1)} />
+        <Text style={styles.title} testID="calendar-heading" accessibilityRole="header">
+          {month?.toString(monthFormat) ?? ''}
+        </Text>
+        <Arrow label={texts.next} direction="right" onPress={() => addMonth?.(1)} />
+      </View>
+      <View style={styles.dayNames}>
+        {localeNames(code).dayNamesShort.map((name, i) => (
+          <Text key={name} style={[styles.dayName, i === 0 && styles.sunday]} numberOfLines={1}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Arrow({ label, direction, onPress }: { label: string; direction: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`calendar-arrow-${direction}`}
+      hitSlop={12}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <View style={[styles.chevron, direction === 'left' ? styles.pointLeft : styles.pointRight]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
+  title: { fontSize: 20, color: COLORS.statusBar },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 12, height: 12, borderColor: COLORS.accent, borderLeftWidth: 3, borderBottomWidth: 3 },
+  pointLeft: { transform: [{ rotate: '45deg' }], marginLeft: 4 },
+  pointRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
+  dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: COLORS.muted },
+  sunday: { color: COLORS.holiday },
+});

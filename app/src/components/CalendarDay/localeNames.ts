@@ -1,0 +1,33 @@
+import { LocaleConfig } from 'react-native-calendars';
+
+import { selectedCalendarLocale } from '../../texts/calendarLocale';
+import { dateParts, WEEKDAYS } from '../../texts/dateParts';
+
+interface LocaleNames {
+  monthNames: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+}
+
+/** The name lists of a locale of the calendar widget ("th" or "en"), by default the selected one. */
+export function localeNames(code: string = selectedCalendarLocale()): LocaleNames {
+  const table = (LocaleConfig.locales[code] ?? LocaleConfig.locales.th) as LocaleNames;
+  return table;
+}
+
+/** The full name of month 1 to 12 in a widget locale. */
+export function monthFullName(month: number, code?: string): string {
+  return localeNames(code).monthNames[month - 1] ?? '';
+}
+
+/**
+ * A day's name for assistive technology, in the widget's selected locale:
+ * weekday, day, month and the Christian year, e.g. "Wednesday 13 April 2022".
+ */
+export function dayLabel(dateText: string, code?: string): string {
+  const parts = dateParts(dateText);
+  if (!parts) return dateText;
+  const names = localeNames(code);
+  const [weekday, day, month, year] = parts;
+  return `${names.dayNames[WEEKDAYS.indexOf(weekday)]} ${Number(day)} ${names.monthNames[Number(month) - 1]} ${year}`;
+}

@@ -1,0 +1,80 @@
+import { ScreenModel } from '../../screens/ScreenModel';
+import { currentLang, type LangCode } from '../../texts/lang';
+import { SetLang } from '../../texts/textTable';
+import type { SideMenuHost } from './sideMenuHosts';
+import type { SideMenuItem } from './sideMenuItems';
+import { sideMenuTexts, type SideMenuTexts } from './sideMenuTexts';
+
+/** The side menu's settings and texts, held by the screen that carries it. */
+export interface MenuHostState {
+  isOpen: boolean;
+  isDisabled: boolean;
+  swipeToClose: boolean;
+  backdropPressToClose: boolean;
+  /** The section of the menu's text table selected last, and its language. */
+  menuTexts: SideMenuTexts;
+  menuLang: LangCode;
+}
+
+export function menuHostState(): MenuHostState {
+  return {
+    isOpen: false,
+    isDisabled: false,
+    swipeToClose: false,
+    backdropPressToClose: true,
+    menuTexts: sideMenuTexts.th,
+    menuLang: 'th',
+  };
+}
+
+/**
+ * A screen that carries the side menu: opens and closes its panel, lets an
+ * item close the panel before it navigates, and selects the menu's texts at
+ * the times its host settings name.
+ */
+export abstract class MenuHostModel<S extends MenuHostState> extends ScreenModel<S> {
+  private shown = false;
+
+  protected constructor(
+    readonly host: SideMenuHost,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  /** Selects the section of the menu's text table for the language code. */
+  SetLang(code: string = currentLang().l_name): void {
+    this.patch({ menuTexts: SetLang(sideMenuTexts, code), menuLang: code === 'en' ? 'en' : 'th' });
+  }
+
+  /** The host's first show and every later focus. */
+  protected focusMenu(): void {
+    const first = !this.shown;
+    this.shown = true;
+    if (first || this.host.selectsTable === 'everyFocus') this.SetLang();
+  }
+
+  openMenu = (): void => {
+    if (!this.state.isDisabled) this.patch({ isOpen: true });
+  };
+
+  closeMenu = (): void => {
+    this.patch({ isOpen: false });
+  };
+
+  /** A tap on the backdrop. */
+  pressBackdrop = (): void => {
+    if (this.state.backdropPressToClose) this.closeMenu();
+  };
+
+  chooseItem = (item: SideMenuItem): void => {
+    this.closeMenu();
+    item.open();
+  };
+
+  /** setState for the fields every host has. */
+  protected patch(fields: Partial<MenuHostState>): void {
+    // S extends MenuHostState, so these fields are S's own.
+    this.setState(fields as Partial<S>);
+  }
+}

@@ -1,0 +1,25 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { go } from '../../navigation/navigate';
+import { footerIconUrl } from '../../services/media';
+import type { SideMenuKey } from './sideMenuTexts';
+
+export interface SideMenuItem {
+  label: SideMenuKey;
+  picture: () => ImageSourcePropType;
+  /** Where the item leads, by the app's rules of navigation. */
+  open: () => void;
+}
+
+const media = (index: 0 | 1 | 2 | 3 | 4) => () => ({ uri: footerIconUrl(index) });
+
+/** The seven items, top to bottom. */
+export const SIDE_MENU_ITEMS: readonly SideMenuItem[] = [
+  { label: 'fav_drawer', picture: () => require('../../images/fav_icon.png'), open: () => go('FavPage') },
+  { label: 'calendar_drawer', picture: media(0), open: () => go('CalendarTab') },
+  { label: 'year_drawer', picture: media(1), open: () => go('YearTab') },
+  { label: 'content_drawer', picture: media(2), open: () => go('ContentTab') },
+  { label: 'note_drawer', picture: media(3), open: () => go('NoteTab') },
+  { label: 'ecard_drawer', picture: media(4), open: () => go('EditorPhoto') },
+  { label: 'lang_drawer', picture: () => require('../../images/icon_change_lang.png'), open: () => go('SelectLang') },
+];

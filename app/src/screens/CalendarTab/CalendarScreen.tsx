@@ -1,0 +1,72 @@
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
+
+import { CalendarDay } from '../../components/CalendarDay/CalendarDay';
+import { MonthHeading } from '../../components/CalendarDay/MonthHeading';
+import { MenuButton } from '../../components/SideMenu/MenuButton';
+import { SideMenu } from '../../components/SideMenu/SideMenu';
+import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { useOnFocus } from '../../navigation/useFocus';
+import { COLORS } from '../../theme';
+import { useScreenModel } from '../ScreenModel';
+import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } from './calendarModel';
+
+// The widget only hands the marking kind and the markings through to the
+// day component, which reads them as this app's marking records.
+const MARKING_KIND = 'multiple' as MarkingTypes;
+const THEME = { calendarBackground: COLORS.white };
+
+/** The month calendar: the month's cover over a month grid with the day markers. */
+export function CalendarScreen() {
+  const [model, state] = useScreenModel<CalendarState, CalendarModel>(() => new CalendarModel());
+  useOnFocus<CalendarParams>((params) => model.OnFocus(params));
+  const { width } = useWindowDimensions();
+  const thai = state.menuLang === 'th';
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />
+      <View style={[styles.cover, { width, height: (width * 9) / 16 }]}>
+        {state.checkBtn && state.imagecover ? (
+          <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
+        ) : null}
+        <MenuButton host={model.host} thai={thai} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={thai ? 'วิดีโอ' : 'Video'}
+          testID="calendar-info"
+          onPress={model.openVideo}
+          style={styles.info}
+        >
+          <Image source={state.icondata} style={styles.fill} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.fill}>
+        <Calendar
+          key={state.calendarKey}
+          current={model.shownDate()}
+          minDate={FIRST_DAY}
+          firstDay={0}
+          hideExtraDays
+          monthFormat={state.monthformat}
+          markingType={MARKING_KIND}
+          markedDates={state.makerdate as unknown as MarkedDates}
+          dayComponent={CalendarDay}
+          customHeader={MonthHeading}
+          onDayPress={model.pressDay}
+          onMonthChange={model.setCalendar}
+          theme={THEME}
+        />
+      </ScrollView>
+      <SideMenu host={model.host} state={state} onBackdrop={model.pressBackdrop} onItem={model.chooseItem} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  cover: { backgroundColor: '#E9EEF5' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  menu: { position: 'absolute', left: 10, top: 10 },
+  info: { position: 'absolute', right: 10, top: 10, width: 40, height: 40 },
+});

@@ -1,0 +1,162 @@
+import type { ImageSourcePropType } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+
+import { MenuHostModel, menuHostState, type MenuHostState } from '../../components/SideMenu/menuHostModel';
+import { CALENDAR_MENU } from '../../components/SideMenu/sideMenuHosts';
+import { emptyMarkingMap, readMarkingMap, type MarkingMap } from '../../markers/markingMap';
+import { sundayList } from '../../markers/sundays';
+import { go } from '../../navigation/navigate';
+import type { TabParamList } from '../../navigation/routes';
+import { calendarUrl } from '../../services/config';
+import { store } from '../../store';
+import { selectCalendarLocale } from '../../texts/calendarLocale';
+import { dateParts, localDateText, pad } from '../../texts/dateParts';
+import { currentLang } from '../../texts/lang';
+
+const INFO_PICTURES: Record<'th' | 'en', ImageSourcePropType> = {
+  th: require('../../images/iconInfo2.png'),
+  en: require('../../images/iconInfo2_en.png'),
+};
+
+/** The first day that may be tapped; earlier days are drawn disabled. */
+export const FIRST_DAY = '2022-01-01';
+
+export interface CalendarState extends MenuHostState {
+  /** The date whose month the calendar shows; empty: the device's current month. */
+  today: string;
+  /** The marking map handed to the calendar widget. */
+  makerdate: MarkingMap;
+  imagecover: string | null;
+  /** True once a cover address is set; the cover is drawn only then. */
+  checkBtn: boolean;
+  /** The month number the info button passes on. */
+  videopage: number | null;
+  icondata: ImageSourcePropType;
+  monthformat: string;
+  sundayData: string[];
+  /**
+   * Changes whenever the screen itself sets the shown month (not when the
+   * widget's arrows do), so that the widget starts again on `today`.
+   */
+  calendarKey: number;
+}
+
+export type CalendarParams = NonNullable<TabParamList['CalendarTab']>;
+
+export interface CalendarDeps {
+  /** The device clock. */
+  now: () => Date;
+  /** The marking map for a Sunday list, from the store as it is now. */
+  markings: (sundays: readonly string[]) => MarkingMap;
+}
+
+const defaultDeps: CalendarDeps = {
+  now: () => new Date(),
+  markings: (sundays) => readMarkingMap(store(), sundays),
+};
+
+const isMonth = (m: unknown): m is number => Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12;
+
+/** The month calendar's display state and operations. */
+export class CalendarModel extends MenuHostModel<CalendarState> {
+  private readonly deps: CalendarDeps;
+  private firstShown = false;
+
+  constructor(deps: Partial<CalendarDeps> = {}) {
+    super(CALENDAR_MENU, {
+      ...menuHostState(),
+      today: '',
+      makerdate: emptyMarkingMap(),
+      imagecover: null,
+      checkBtn: false,
+      videopage: null,
+      icondata: INFO_PICTURES.th,
+      monthformat: 'MMMM yyyy',
+      sundayData: [],
+      calendarKey: 0,
+    });
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** The date whose month the widget shows: `today`, or the device's current day. */
+  shownDate(): string {
+    return this.state.today || localDateText(this.deps.now());
+  }
+
+  /** Each time the screen gains focus, the first time included, with the parameters its route holds. */
+  OnFocus(params: Partial<CalendarParams> = {}): void {
+    if (!this.firstShown) {
+      this.firstShown = true;
+      this.firstShow();
+    }
+    const { month, year, dateNote } = params;
+    const thai = currentLang().l_id === 1;
+    selectCalendarLocale(thai ? 'th' : 'en');
+    this.setState({ icondata: thai ? INFO_PICTURES.th : INFO_PICTURES.en });
+    if (typeof dateNote === 'string' && dateParts(dateNote)) {
+      this.show(dateNote);
+      this.getSunday();
+    }
+    if (Number.isInteger(year) && isMonth(month)) {
+      this.DataSet(month);
+      this.setState({ videopage: month });
+      this.show(`${year}-${this.pad(month)}-01`);
+    }
+    this.focusMenu();
+  }
+
+  /** Selects the menu's texts and the widget's locale by the stored language. */
+  override SetLang(code: string = currentLang().l_name): void {
+    super.SetLang(code);
+    selectCalendarLocale(code === 'en' ? 'en' : 'th');
+  }
+
+  /** The widget's arrows moved to another month (its year and month number). */
+  setCalendar = (reported: Pick<DateData, 'year' | 'month'>): void => {
+    this.setState({ today: `${reported.year}-${this.pad(reported.month)}-01` });
+    this.DataSet(reported.month);
+  };
+
+  /** Sets the cover and the video month for a month number and recomputes the markings. */
+  DataSet(month: number): void {
+    this.setState({ videopage: month, imagecover: calendarUrl(`imgs/${month}.jpg`), checkBtn: true });
+    this.getSunday();
+  }
+
+  getSunday(): void {
+    const list = sundayList();
+    this.setState({ sundayData: list });
+    this.SetMarked(list);
+  }
+
+  /** Builds the marking map from the store and hands it to the widget. */
+  SetMarked(list: readonly string[]): void {
+    this.setState({ makerdate: this.deps.markings(list) });
+  }
+
+  pad(n: number): string {
+    return pad(n);
+  }
+
+  pressDay = (day?: DateData): void => {
+    if (day) go('DetailDayPage', { dateData: day.dateString });
+  };
+
+  openVideo = (): void => {
+    if (this.state.videopage !== null) go('VideoPage', { id: this.state.videopage });
+  };
+
+  private firstShow(): void {
+    selectCalendarLocale(currentLang().l_id === 1 ? 'th' : 'en');
+    const m = this.deps.now().getMonth() + 1;
+    this.setState({ videopage: m });
+    this.DataSet(m);
+    this.SetLang();
+  }
+
+  /** Shows the month of a date, starting the widget again when it changes. */
+  private show(date: string): void {
+    if (date === this.state.today) return;
+    this.setState({ today: date, calendarKey: this.state.calendarKey + 1 });
+  }
+}
