@@ -36,3 +36,10 @@ export function localDateText(now: Date): string {
 export function isSunday(text: string): boolean {
   return dateParts(text)?.[0] === 'Sunday';
 }
+
+/** The parts of a day of the device's clock, in local time. */
+export function localDateParts(now: Date): DateParts {
+  const day = dateParts(localDateText(now));
+  if (!day) throw new RangeError(`not a day of the calendar: ${String(now)}`);
+  return day;
+}
