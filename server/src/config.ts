@@ -1,0 +1,71 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server's own folder (the parent of `src/`). */
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface VideoSpec {
+  width: number;
+  height: number;
+  /** Length of the month videos in seconds; card templates carry their own length. */
+  seconds: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  seedDir: string;
+  webDir: string;
+  /** Absolute base address written into answers, without a trailing slash; undefined: taken from each request. */
+  publicUrl: string | undefined;
+  renderConcurrency: number;
+  video: VideoSpec;
+  /** Scales every card template's length (1 in production; tests shorten the clips). */
+  templateSecondsScale: number;
+}
+
+export const DEFAULT_VIDEO: VideoSpec = { width: 720, height: 1280, seconds: 8 };
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function publicUrlSetting(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  return parsed.toString().replace(/\/+$/, '');
+}
+
+/** A folder given by the environment (relative to the working folder) or its default (relative to the server's folder). */
+function folderSetting(raw: string | undefined, fallback: string): string {
+  return raw !== undefined && raw !== '' ? path.resolve(raw) : path.resolve(SERVER_ROOT, fallback);
+}
+
+/** Settings from the environment; every one has a default. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST && env.HOST !== '' ? env.HOST : '0.0.0.0',
+    dataDir: folderSetting(env.DATA_DIR, 'data'),
+    seedDir: path.join(SERVER_ROOT, 'seed'),
+    webDir: folderSetting(env.WEB_DIR, '../app/dist'),
+    publicUrl: publicUrlSetting(env.PUBLIC_URL),
+    renderConcurrency: intSetting(env, 'RENDER_CONCURRENCY', 2, 1, 64),
+    video: DEFAULT_VIDEO,
+    templateSecondsScale: 1,
+  };
+}

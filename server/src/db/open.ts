@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { Seed } from '../seed/load.ts';
+import { CONTENT_TABLES, SCHEMA } from './schema.ts';
+
+export type Db = Database.Database;
+
+export const DB_FILE = 'calendar.sqlite';
+
+/** Opens (or creates) the database in the data folder. */
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DB_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function storedSeedDigest(db: Db): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed_digest') as { value: string } | undefined;
+  return row?.value;
+}
+
+/**
+ * Replaces the content with the seed in one transaction: either all of it is
+ * stored or none. View counts already counted are kept; a new activity starts
+ * from the count its seed record gives.
+ */
+export function storeSeed(db: Db, seed: Seed): void {
+  const run = db.transaction(() => {
+    for (const table of CONTENT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    const eventDate = db.prepare('INSERT INTO event_date (id, event_date, title_th, title_en, holliday, icon) VALUES (@id, @event_date, @title_th, @title_en, @holliday, @icon)');
+    for (const record of seed.eventDates) eventDate.run(record);
+
+    const activity = db.prepare(`INSERT INTO activity (id, region, province_en, short_title_th, short_title_en, short_description_th, short_description_en,
+      description_th, description_en, address_th, address_en, tel, lat, lng, category_id, social_fb, social_ig, social_tw, social_yt, social_other,
+      url_link, event_start, event_end, pictures) VALUES (@id, @region, @province_en, @short_title_th, @short_title_en, @short_description_th,
+      @short_description_en, @description_th, @description_en, @address_th, @address_en, @tel, @lat, @lng, @category_id, @social_fb, @social_ig,
+      @social_tw, @social_yt, @social_other, @url_link, @event_start, @event_end, @pictures)`);
+    const views = db.prepare('INSERT INTO view_count (activity_id, countview) VALUES (?, ?) ON CONFLICT (activity_id) DO NOTHING');
+    const hotelLink = db.prepare('INSERT INTO activity_hotel (activity_id, pos, hotel_title_en) VALUES (?, ?, ?)');
+    const transportLink = db.prepare('INSERT INTO activity_transport (activity_id, pos, transport_title_en) VALUES (?, ?, ?)');
+    for (const record of seed.activities) {
+      const { hotels, transport, countview, ...row } = record;
+      activity.run(row);
+      views.run(record.id, countview);
+      hotels.forEach((title, pos) => hotelLink.run(record.id, pos, title));
+      transport.forEach((title, pos) => transportLink.run(record.id, pos, title));
+    }
+    db.prepare('DELETE FROM view_count WHERE activity_id NOT IN (SELECT id FROM activity)').run();
+
+    const hotel = db.prepare('INSERT INTO hotel (id, title_th, title_en, province_en, url_link) VALUES (@id, @title_th, @title_en, @province_en, @url_link)');
+    for (const record of seed.hotels) hotel.run(record);
+    const transport = db.prepare('INSERT INTO transport (id, title_th, title_en, url_link) VALUES (@id, @title_th, @title_en, @url_link)');
+    for (const record of seed.transport) transport.run(record);
+    const news = db.prepare(`INSERT INTO news (id, short_title_th, short_title_en, description_th, description_en, url_link, event_start, event_end)
+      VALUES (@id, @short_title_th, @short_title_en, @description_th, @description_en, @url_link, @event_start, @event_end)`);
+    for (const record of seed.news) news.run(record);
+    db.prepare('INSERT INTO campaign (id, active, btn_text_th, btn_text_en, web_link) VALUES (1, @active, @btn_text_th, @btn_text_en, @web_link)').run(seed.campaign);
+    const video = db.prepare('INSERT INTO month_video (idx, title_th, title_en, detail_th, detail_en, colour_from, colour_to) VALUES (@idx, @title_th, @title_en, @detail_th, @detail_en, @colour_from, @colour_to)');
+    seed.monthVideos.forEach((record, idx) => video.run({ ...record, idx }));
+    const template = db.prepare('INSERT INTO card_template (pos, file, title_th, title_en, seconds, colour_from, colour_to, motif) VALUES (@pos, @file, @title_th, @title_en, @seconds, @colour_from, @colour_to, @motif)');
+    seed.cardTemplates.forEach((record, pos) => template.run({ ...record, pos }));
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run('seed_digest', seed.digest);
+  });
+  run();
+}
