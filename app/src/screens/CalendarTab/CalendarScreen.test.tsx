@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { go } from '../../navigation/navigate';
+import { store } from '../../store';
+import { COLORS } from '../../theme';
+import { CalendarScreen } from './CalendarScreen';
+import { renderRoute } from './testing/renderRoute';
+
+jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+
+const HOLIDAY_ICON = 'https://calendar.test/uploads/icon/songkran.png';
+
+function seed(l_id: number, l_name: string): void {
+  store().write((tx) => {
+    tx.create('lang', { l_id, l_name });
+    tx.create('icon', { date: '2022-04-13', image: HOLIDAY_ICON, type: '1' });
+    tx.create('icon', { date: '2022-04-20', image: 'javascript:alert(1)', type: '0' });
+  });
+}
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+describe('month calendar screen', () => {
+  it('opens on the month from the year view with its heading, cover, holidays and icons', async () => {
+    seed(1, 'th');
+    await renderRoute('CalendarTab', CalendarScreen, { tabyear: 4, month: 4, year: 2022 });
+    expect(screen.getByTestId('calendar-heading')).toHaveTextContent('เมษายน 2022');
+    expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(/\/calendar\/imgs\/4\.jpg$/);
+    expect(screen.getByTestId('day-icon-2022-04-13').props.source).toEqual({ uri: HOLIDAY_ICON });
+    expect(colourOf('day-number-2022-04-13')).toBe(COLORS.holiday);
+    // A Sunday of 2022 with nothing on it is drawn plain, like any other day.
+    expect(colourOf('day-number-2022-04-17')).toBe(colourOf('day-number-2022-04-12'));
+    expect(colourOf('day-number-2022-04-17')).not.toBe(COLORS.holiday);
+    // An icon address that is no web address draws no picture.
+    expect(screen.queryByTestId('day-icon-2022-04-20')).toBeNull();
+    // Weeks begin on Sunday and no day of the neighbouring months is drawn.
+    expect(screen.queryByTestId('day-2022-03-31')).toBeNull();
+    expect(screen.queryByTestId('day-2022-05-01')).toBeNull();
+    expect(screen.getByTestId('day-2022-04-13')).toHaveProp('accessibilityLabel', 'พุธ 13 เมษายน 2022');
+  });
+
+  it('a tap on a day opens its detail; days before 2022 cannot be tapped', async () => {
+    seed(2, 'en');
+    await renderRoute('CalendarTab', CalendarScreen, { dateNote: '2021-12-20' });
+    expect(screen.getByTestId('calendar-heading')).toHaveTextContent('December 2021');
+    fireEvent.press(screen.getByTestId('day-2021-12-26'));
+    expect(go).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('calendar-heading')).toHaveTextContent('January 2022');
+    fireEvent.press(screen.getByTestId('day-2022-01-01'));
+    expect(go).toHaveBeenCalledWith('DetailDayPage', { dateData: '2022-01-01' });
+  });
+
+  it('the arrows move past the year: December 2022 to January 2023 with its cover and video', async () => {
+    seed(2, 'en');
+    await renderRoute('CalendarTab', CalendarScreen, { tabyear: 12, month: 12, year: 2022 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    });
+    expect(screen.getByTestId('calendar-heading')).toHaveTextContent('January 2023');
+    expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(/\/imgs\/1\.jpg$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    expect(go).toHaveBeenCalledWith('VideoPage', { id: 1 });
+  });
+});

@@ -1,0 +1,156 @@
+import { go } from '../../navigation/navigate';
+import { store } from '../../store';
+import type { UserNoteRecord } from '../../store/schema';
+import { selectedCalendarLocale } from '../../texts/calendarLocale';
+import { CalendarModel } from './calendarModel';
+
+jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+
+const choose = (l_id: number, l_name: string) =>
+  store().write((tx) => {
+    tx.delete(store().all('lang'));
+    tx.create('lang', { l_id, l_name });
+  });
+
+const addNote = (date: string, color: string) =>
+  store().write((tx) =>
+    tx.create('userNote', {
+      code: 'Ab3dE', title: 't', detail: '', type: 1, typedate: 1, place: '',
+      time_h: '09', time_m: '00', time_type: 'AM', typecon: 0, date, color,
+    } satisfies UserNoteRecord),
+  );
+
+/** A model whose device clock reads the given local time. */
+const modelAt = (isoLocal: string) => new CalendarModel({ now: () => new Date(isoLocal) });
+
+const cover = (m: CalendarModel) => m.state.imagecover?.replace(/^.*\/calendar\//, '');
+
+beforeEach(() => choose(1, 'th'));
+
+describe('month calendar: first show', () => {
+  it.each([
+    ['2022-03-15T10:00:00', '2022-03-15', 'imgs/3.jpg', 3],
+    ['2021-12-31T23:30:00', '2021-12-31', 'imgs/12.jpg', 12],
+    ['2023-01-02T00:10:00', '2023-01-02', 'imgs/1.jpg', 1],
+  ])('at %s shows the clock\'s month, its cover and its video', (clock, shown, picture, month) => {
+    const m = modelAt(clock);
+    expect(m.state.checkBtn).toBe(false);
+    m.OnFocus({});
+    expect(m.state.today).toBe('');
+    expect(m.shownDate()).toBe(shown);
+    expect(cover(m)).toBe(picture);
+    expect(m.state.checkBtn).toBe(true);
+    expect(m.state.videopage).toBe(month);
+    m.openVideo();
+    expect(go).toHaveBeenCalledWith('VideoPage', { id: month });
+  });
+
+  it.each([
+    [1, 'th', 'th', 'เมนู'],
+    [2, 'en', 'en', 'Menu'],
+  ])('with l_id %i selects the widget locale and the menu texts of the language', (l_id, l_name, locale, menu) => {
+    choose(l_id, l_name);
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({});
+    expect(selectedCalendarLocale()).toBe(locale);
+    expect(m.state.menuTexts.menu).toBe(menu);
+    expect(m.state.icondata).toBe(
+      l_id === 1 ? require('../../images/iconInfo2.png') : require('../../images/iconInfo2_en.png'),
+    );
+  });
+
+  it('marks the Sundays of the list and the notes in the store', () => {
+    addNote('2022-03-16', '#094893');
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({});
+    expect(m.state.sundayData).toHaveLength(208);
+    expect(m.state.makerdate['2021-12-26']).toEqual({ multi: [{ key: 'sunday' }], sunday: true });
+    expect(m.state.makerdate['2022-03-16']).toEqual({ multi: [{ key: 'image', color: '#094893' }], sunday: false });
+  });
+});
+
+describe('month calendar: parameters at each focus', () => {
+  const MAY = { tabyear: 5, month: 5, year: 2022 };
+
+  it('a month from the year view shows that month, its cover and video, at this and every later focus', () => {
+    const m = modelAt('2023-09-01T08:00:00');
+    m.OnFocus(MAY);
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-05-01', 'imgs/5.jpg', 5]);
+    m.setCalendar({ year: 2022, month: 7 });
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-07-01', 'imgs/7.jpg', 7]);
+    m.OnFocus(MAY);
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-05-01', 'imgs/5.jpg', 5]);
+  });
+
+  it('starts the widget again only when the screen itself changes the shown month', () => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({});
+    const first = m.state.calendarKey;
+    m.OnFocus(MAY);
+    const afterMay = m.state.calendarKey;
+    expect(afterMay).not.toBe(first);
+    m.OnFocus(MAY);
+    expect(m.state.calendarKey).toBe(afterMay);
+    m.setCalendar({ year: 2022, month: 6 });
+    expect(m.state.calendarKey).toBe(afterMay);
+    m.OnFocus(MAY);
+    expect(m.state.calendarKey).not.toBe(afterMay);
+  });
+
+  it('a note day in another month shows that month with fresh markings, keeping the cover and the video', () => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({});
+    addNote('2022-08-15', '#2E7D32');
+    m.OnFocus({ dateNote: '2022-08-15' });
+    expect(m.state.today).toBe('2022-08-15');
+    expect(m.shownDate()).toBe('2022-08-15');
+    expect([cover(m), m.state.videopage]).toEqual(['imgs/3.jpg', 3]);
+    expect(m.state.makerdate['2022-08-15']).toEqual({ multi: [{ key: 'image', color: '#2E7D32' }], sunday: false });
+  });
+
+  it('with both a note day and a year, the year\'s month decides', () => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({ dateNote: '2022-08-15', month: 11, year: 2022, tabyear: 11 });
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-11-01', 'imgs/11.jpg', 11]);
+  });
+
+  it('the right arrow in December 2022 shows January 2023 with its cover and video', () => {
+    const m = modelAt('2022-12-20T10:00:00');
+    m.OnFocus({});
+    m.setCalendar({ year: 2023, month: 1 });
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2023-01-01', 'imgs/1.jpg', 1]);
+    m.openVideo();
+    expect(go).toHaveBeenLastCalledWith('VideoPage', { id: 1 });
+  });
+
+  it('a focus without parameters refreshes the language only: the month and the markings stay', () => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({});
+    m.setCalendar({ year: 2022, month: 4 });
+    const markings = m.state.makerdate;
+    addNote('2022-04-20', '#2E7D32');
+    choose(2, 'en');
+    m.OnFocus({});
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-04-01', 'imgs/4.jpg', 4]);
+    expect(m.state.makerdate).toBe(markings);
+    expect(m.state.makerdate['2022-04-20']).toBeUndefined();
+    expect(m.state.menuTexts.menu).toBe('Menu');
+    expect(selectedCalendarLocale()).toBe('en');
+  });
+
+  it.each([
+    ['a month out of range', { month: 13, year: 2022 }],
+    ['a year without a month', { year: 2022 }],
+    ['a note day that names no day', { dateNote: '2022-02-30' }],
+  ])('ignores %s', (_name, params) => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus(params);
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['', 'imgs/3.jpg', 3]);
+  });
+
+  it('a tap on a day opens its day detail', () => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.pressDay({ year: 2022, month: 4, day: 13, timestamp: 0, dateString: '2022-04-13' });
+    expect(go).toHaveBeenCalledWith('DetailDayPage', { dateData: '2022-04-13' });
+  });
+});
