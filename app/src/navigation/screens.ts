@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
+import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
@@ -25,7 +26,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
-  TodayPage: PlaceholderScreen,
+  TodayPage: TodayPageScreen,
   DetailMapPage: PlaceholderScreen,
   Test: PlaceholderScreen,
   NoteTab: PlaceholderScreen,

@@ -1,0 +1,47 @@
+import { Linking } from 'react-native';
+
+// Addresses that come from outside (the news links, the campaign link, the
+// event detail's links) are opened only when they are web pages: http or
+// https with a host. Any other scheme (javascript:, data:, file:, intent:,
+// tel:, a custom app scheme ...) and anything unparsable is refused, so a
+// service answer can never run script in the browser build or start another
+// app on the phone. A refused or failing address does nothing, as the Parts
+// ask for an address the phone cannot open.
+
+const WEB_SCHEME = /^https?:\/\//i;
+
+/** The address normalised, when it is an http or https address with a host; null otherwise. */
+export function safeWebAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  // Control characters are dropped by URL parsers ("java\tscript:"): refuse them outright.
+  if (!WEB_SCHEME.test(trimmed) || /[\u0000-\u001f\u007f\s]/.test(trimmed)) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return url.href;
+}
+
+/**
+ * Opens a web address with the platform's URL opener (the browser; a new tab
+ * in the browser build). Resolves true when it was handed over, false when it
+ * was refused or the platform could not open it.
+ */
+export async function openWebAddress(address: unknown): Promise<boolean> {
+  const safe = safeWebAddress(address);
+  if (safe === null) {
+    if (typeof address === 'string' && address !== '') console.log(`not opened, not a web address: ${address.slice(0, 80)}`);
+    return false;
+  }
+  try {
+    await Linking.openURL(safe);
+    return true;
+  } catch (error) {
+    console.log(`could not open ${safe}: ${String(error)}`);
+    return false;
+  }
+}

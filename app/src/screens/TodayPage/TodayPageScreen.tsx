@@ -1,0 +1,193 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { useOnFocus } from '../../navigation/useFocus';
+import { COLORS } from '../../theme';
+import { useScreenModel } from '../ScreenModel';
+import { TodayPageModel, type NewsCard, type TodayPageState } from './todayPageModel';
+
+const CLOSE_ICON = require('./closeIcon.png');
+
+/**
+ * The today page (Part 4.1). The two windows are overlays drawn inside the
+ * page rather than the kit's Modal: the news window comes after the campaign
+ * window in the tree, so it is drawn over it on every platform whatever order
+ * the answers arrive in (two native modals stack in the order they open).
+ * Each overlay's backdrop takes every touch and does nothing with it; only
+ * the close icon closes a window.
+ */
+export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {}) {
+  const [model, state] = useScreenModel<TodayPageState, TodayPageModel>(() => given ?? new TodayPageModel());
+  useOnFocus(() => void model.OnFocus());
+  const anyOpen = state.isOpen || state.modal_activity;
+
+  // Android's back key neither closes a window nor leaves the page beneath it.
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [anyOpen]);
+
+  const { texts } = state;
+  return (
+    <View style={styles.page} testID="today-page">
+      <View style={styles.fill} aria-hidden={anyOpen} importantForAccessibility={anyOpen ? 'no-hide-descendants' : 'auto'}>
+        <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.calendar}
+          testID="today-month-picture"
+          onPress={model.openCalendar}
+          style={styles.cover}
+        >
+          {state.urlimage !== '' ? (
+            <Image
+              key={state.urlimage}
+              testID="today-month-image"
+              source={{ uri: state.urlimage }}
+              style={styles.fill}
+              resizeMode="contain"
+              onError={model.pictureFailed}
+            />
+          ) : null}
+        </Pressable>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
+          <Text style={styles.dateLine} testID="today-date">{`${state.date} ${state.month} ${state.year}`}</Text>
+          <Text style={styles.dayLine} testID="today-weekday">{state.day}</Text>
+          {state.activity.map((entry, index) => (
+            <Text key={`${entry.id}-${index}`} style={styles.activity} numberOfLines={1} testID="today-activity">
+              {`- ${entry.title} ${entry.des}`}
+            </Text>
+          ))}
+        </ScrollView>
+      </View>
+
+      {state.modal_activity ? (
+        <Overlay label={texts.activity} hidden={state.isOpen} testID="campaign-window">
+          <View style={[styles.window, styles.campaignWindow]}>
+            <WindowHeading title={texts.activity} closeLabel={texts.close} onClose={model.closeCampaign} />
+            <View style={styles.campaignBody}>
+              <Pressable accessibilityRole="button" testID="campaign-button" onPress={model.openCampaign} style={styles.campaignButton}>
+                <Text style={styles.campaignText} numberOfLines={2}>{state.btn_title}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Overlay>
+      ) : null}
+
+      {state.isOpen ? (
+        <Overlay label={texts.news} hidden={false} testID="news-window">
+          <View style={[styles.window, styles.newsWindow]}>
+            <WindowHeading title={texts.news} closeLabel={texts.close} onClose={model.closeNews} />
+            <ScrollView style={styles.fill} contentContainerStyle={styles.cards}>
+              {state.news.map((card, index) => (
+                <NewsCardView key={`${card.id}-${index}`} card={card} onOpen={model.openNews} />
+              ))}
+            </ScrollView>
+          </View>
+        </Overlay>
+      ) : null}
+    </View>
+  );
+}
+
+/** A darkened layer over the whole page that keeps every touch from what lies beneath. */
+function Overlay({ label, hidden, testID, children }: { label: string; hidden: boolean; testID: string; children: ReactNode }) {
+  return (
+    <View
+      style={styles.overlay}
+      testID={testID}
+      role="dialog"
+      aria-modal={!hidden}
+      aria-label={label}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
+      accessibilityViewIsModal={!hidden}
+      onStartShouldSetResponder={() => true}
+    >
+      {children}
+    </View>
+  );
+}
+
+function WindowHeading({ title, closeLabel, onClose }: { title: string; closeLabel: string; onClose: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} numberOfLines={1} role="heading">{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} hitSlop={8} style={styles.close}>
+        <Image source={CLOSE_ICON} style={styles.fill} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCard) => void }) {
+  const picture = <Image source={{ uri: card.image }} style={styles.fill} resizeMode="cover" />;
+  return (
+    <View style={styles.card} testID="news-card">
+      {card.url !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={() => onOpen(card)} style={styles.cardPicture}>
+          {picture}
+        </Pressable>
+      ) : (
+        <View style={styles.cardPicture}>{picture}</View>
+      )}
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={1}>{card.title}</Text>
+        <Text style={styles.cardDes} numberOfLines={3}>{`\t ${card.des}`}</Text>
+        <Text style={styles.cardDates}>{`${card.date_start} ${card.date_end}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.accent },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  cover: { height: 230, width: '100%' },
+  lines: { paddingHorizontal: 20, paddingVertical: 16 },
+  dateLine: { color: COLORS.white, fontSize: 28, fontWeight: '700' },
+  dayLine: { color: COLORS.white, fontSize: 22, marginBottom: 12 },
+  activity: { color: COLORS.white, fontSize: 16, lineHeight: 26 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  window: { backgroundColor: COLORS.white, borderRadius: 12, overflow: 'hidden' },
+  campaignWindow: { width: '60%', height: '30%' },
+  newsWindow: { width: '80%', height: '88%' },
+  heading: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.accent,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  headingText: { flex: 1, color: COLORS.white, fontSize: 20, fontWeight: '700' },
+  close: { width: 34, height: 34 },
+  campaignBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  campaignButton: {
+    backgroundColor: COLORS.accent,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    maxWidth: '100%',
+  },
+  campaignText: { color: COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  cards: { padding: 10, gap: 12 },
+  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFF4F1', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6C9C1' },
+  cardPicture: { height: 330, width: '100%', backgroundColor: '#EEE' },
+  cardBody: { padding: 10 },
+  cardTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
+  cardDes: { color: COLORS.text, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  cardDates: { color: '#666666', fontSize: 12, alignSelf: 'flex-end', marginTop: 8 },
+});

@@ -1,0 +1,208 @@
+import { openWebAddress } from '../../components/UrlOpener';
+import { go } from '../../navigation/navigate';
+import {
+  fetchActivitiesOn,
+  fetchCampaign,
+  fetchNews,
+  MONTH_PICTURE_FALLBACK,
+  monthPictureUrl,
+  type ActivityAnswer,
+  type CampaignSettings,
+  type NewsAnswer,
+} from '../../services/today';
+import { dayMonthYear } from '../../texts/dateNames';
+import { localDateParts, localDateText } from '../../texts/dateParts';
+import { currentLang } from '../../texts/lang';
+import { Daycon, Monthcon, Year } from '../../texts/names';
+import { SetLang, type Texts } from '../../texts/textTable';
+import { ScreenModel } from '../ScreenModel';
+import { todayTexts, type TodayTextKey } from './todayTexts';
+
+export interface TodayActivity {
+  id: number;
+  title: string;
+  des: string;
+}
+
+export interface NewsCard {
+  id: number;
+  title: string;
+  des: string;
+  image: string;
+  /** "05-มกราคม-2565" / "05-January-2022". */
+  date_start: string;
+  date_end: string;
+  url: string;
+}
+
+/** The page state of Part 4.1, and the section of the text table selected last. */
+export interface TodayPageState {
+  /** Day of the month, two digits. */
+  date: string;
+  month: string;
+  year: string;
+  day: string;
+  /** Address of the month picture; '' once the fallback failed too. */
+  urlimage: string;
+  activity: TodayActivity[];
+  news: NewsCard[];
+  /** The news window is open. */
+  isOpen: boolean;
+  /** The campaign window is open. */
+  modal_activity: boolean;
+  btn_title: string;
+  btn_link: string;
+  texts: Texts<TodayTextKey>;
+}
+
+export interface TodayPageDeps {
+  /** The device clock. */
+  now: () => Date;
+  /** Navigation to the month calendar tab. */
+  openCalendar: () => void;
+  /** The platform's URL opener (web addresses only). */
+  openUrl: (address: string) => unknown;
+}
+
+const DEFAULT_DEPS: TodayPageDeps = {
+  now: () => new Date(),
+  openCalendar: () => go('CalendarTab'),
+  openUrl: openWebAddress,
+};
+
+export function initialTodayState(): TodayPageState {
+  return {
+    date: '',
+    month: '',
+    year: '',
+    day: '',
+    urlimage: '',
+    activity: [],
+    news: [],
+    isOpen: false,
+    modal_activity: false,
+    btn_title: '',
+    btn_link: '',
+    texts: todayTexts.th,
+  };
+}
+
+/**
+ * The today page: today's date in the chosen language over the month's
+ * picture, today's activities, the news window and the campaign window.
+ */
+export class TodayPageModel extends ScreenModel<TodayPageState> {
+  private readonly deps: TodayPageDeps;
+
+  constructor(deps: Partial<TodayPageDeps> = {}) {
+    super(initialTodayState());
+    this.deps = { ...DEFAULT_DEPS, ...deps };
+  }
+
+  /**
+   * Runs at the first show and at every focus: names today, points at the
+   * month's picture, selects the texts and starts the three requests side by
+   * side. The promise settles when all three answers are handled (for tests;
+   * the page never waits for it).
+   */
+  OnFocus = (): Promise<void> => {
+    const now = this.deps.now();
+    const [weekday, day, month, year] = localDateParts(now);
+    this.setState({
+      day: Daycon(weekday),
+      month: Monthcon(month),
+      date: day,
+      year: Year(year),
+      urlimage: monthPictureUrl(Number(month)),
+    });
+    this.SetLang(currentLang().l_name);
+    return Promise.all([this.getNews(), this.getActivity(localDateText(now)), this.getSurway()]).then(() => undefined);
+  };
+
+  /** Selects the section of the page's text table for "th" or "en". */
+  SetLang = (code: string): void => {
+    this.setState({ texts: SetLang(todayTexts, code) });
+  };
+
+  /** The news cards; a non-empty list opens the news window. */
+  getNews = async (): Promise<void> => {
+    const answer = await fetchNews();
+    if (!answer) return;
+    const news = newsCards(answer, currentLang().l_id === 1);
+    this.setState(news.length > 0 ? { news, isOpen: true } : { news });
+  };
+
+  /** Today's activities, written yyyy-mm-dd; an empty answer empties the list. */
+  getActivity = async (day: string): Promise<void> => {
+    const answer = await fetchActivitiesOn(day);
+    if (!answer) return;
+    this.setState({ activity: activities(answer, currentLang().l_id === 1) });
+  };
+
+  /** The campaign settings: opens the campaign window unless `active` is "0". */
+  getSurway = async (): Promise<void> => {
+    const answer = await fetchCampaign();
+    if (!answer) return;
+    this.setState(campaign(answer, currentLang().l_name));
+  };
+
+  /** The month picture failed to load: the fallback cover, then nothing. */
+  pictureFailed = (): void => {
+    const { urlimage } = this.state;
+    if (urlimage === '') return;
+    this.setState({ urlimage: urlimage === MONTH_PICTURE_FALLBACK ? '' : MONTH_PICTURE_FALLBACK });
+  };
+
+  /** The tap on the month picture: the tab container on `CalendarTab`. */
+  openCalendar = (): void => {
+    this.deps.openCalendar();
+  };
+
+  /** The close icon of the news window. */
+  closeNews = (): void => {
+    this.setState({ isOpen: false });
+  };
+
+  /** The close icon of the campaign window. */
+  closeCampaign = (): void => {
+    this.setState({ modal_activity: false });
+  };
+
+  /** The tap on a card's picture: its `url`, when there is one. */
+  openNews = (card: NewsCard): void => {
+    if (card.url !== '') void this.deps.openUrl(card.url);
+  };
+
+  /** The campaign button: `btn_link`; the window stays open. */
+  openCampaign = (): void => {
+    if (this.state.btn_link !== '') void this.deps.openUrl(this.state.btn_link);
+  };
+}
+
+function newsCards(answer: NewsAnswer, thai: boolean): NewsCard[] {
+  return answer.map(({ single_data: r, image_list }) => ({
+    id: r.id,
+    url: r.url_link,
+    image: image_list[0].single_image,
+    title: thai ? r.short_title_th : r.short_title_en,
+    des: thai ? r.description_th : r.description_en,
+    date_start: dayMonthYear(r.event_start, 'todayNews', '-'),
+    date_end: dayMonthYear(r.event_end, 'todayNews', '-'),
+  }));
+}
+
+function activities(answer: ActivityAnswer, thai: boolean): TodayActivity[] {
+  return answer.map(({ single_data: r }) => ({
+    id: r.id,
+    title: thai ? r.short_title_th : r.short_title_en,
+    des: thai ? r.short_description_th : r.short_description_en,
+  }));
+}
+
+function campaign(answer: CampaignSettings, code: string): Partial<TodayPageState> {
+  return {
+    modal_activity: answer.active !== '0',
+    btn_title: code === 'en' ? answer.btn_text_en : answer.btn_text_th,
+    btn_link: answer.web_link,
+  };
+}

@@ -1,0 +1,91 @@
+import { z } from 'zod';
+
+import { calendarUrl, mediaUrl } from './config';
+import { getJson } from './http';
+import { dateText, serviceId } from './schemas';
+
+// The today page's three requests and the schemas of their answers (Parts
+// 2.1, 2.2, 4.1). An answer that does not fit is no answer: `getJson` gives
+// null and the page keeps its state. Every element of the news and activity
+// lists must carry at least one picture and readable `event_start` and
+// `event_end` dates; one element without them makes the whole answer unread.
+
+/** A text field; a null (an empty field of the service) reads as ''. */
+const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
+
+/** At least one picture; callers use element 0. */
+const pictures = z.array(z.object({ single_image: z.string().min(1) })).min(1);
+
+const newsAnswer = z.array(
+  z.object({
+    single_data: z.object({
+      id: serviceId,
+      url_link: text,
+      short_title_th: text,
+      short_title_en: text,
+      description_th: text,
+      description_en: text,
+      event_start: dateText,
+      event_end: dateText,
+    }),
+    image_list: pictures,
+  }),
+);
+
+const activityAnswer = z.array(
+  z.object({
+    single_data: z.object({
+      id: serviceId,
+      short_title_th: text,
+      short_title_en: text,
+      short_description_th: text,
+      short_description_en: text,
+      event_start: dateText,
+      event_end: dateText,
+    }),
+    image_list: pictures,
+  }),
+);
+
+/** `config_button.json`: only element 0 is read, so the list must have one. */
+const campaignAnswer = z
+  .array(z.unknown())
+  .min(1)
+  .transform((list) => list[0])
+  .pipe(
+    z.object({
+      active: z.union([z.string(), z.number().transform(String)]),
+      btn_text_th: text,
+      btn_text_en: text,
+      web_link: text,
+    }),
+  );
+
+export type NewsAnswer = z.infer<typeof newsAnswer>;
+export type ActivityAnswer = z.infer<typeof activityAnswer>;
+export type CampaignSettings = z.infer<typeof campaignAnswer>;
+
+export const NEWS_PATH = 'api/jsonslideintro/0/0/5';
+export const activityByDatePath = (day: string): string => `api/jsonactivitybydate/${day}`;
+export const CAMPAIGN_PATH = 'config_button.json';
+
+/** The news slides. */
+export function fetchNews(): Promise<NewsAnswer | null> {
+  return getJson(calendarUrl(NEWS_PATH), newsAnswer);
+}
+
+/** The activities of a day written yyyy-mm-dd. */
+export function fetchActivitiesOn(day: string): Promise<ActivityAnswer | null> {
+  return getJson(calendarUrl(activityByDatePath(day)), activityAnswer);
+}
+
+/** Element 0 of the campaign-button settings. */
+export function fetchCampaign(): Promise<CampaignSettings | null> {
+  return getJson(mediaUrl(CAMPAIGN_PATH), campaignAnswer);
+}
+
+/** The cover picture of month m (1 … 12, no leading zero). */
+export const monthPictureUrl = (month: number): string => calendarUrl(`imgs/${month}.jpg`);
+
+/** Shown when a month cover fails to load. */
+export const MONTH_PICTURE_FALLBACK = calendarUrl('imgs/1xx.jpg');
