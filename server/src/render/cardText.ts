@@ -52,42 +52,45 @@ function fit(ctx: Ctx, text: string, maxWidth: number, maxHeight: number, larges
   }
 }
 
+export interface CardOverlay {
+  /** PNG with a transparent ground, the size of the cell. */
+  image: Buffer;
+  left: number;
+  top: number;
+}
+
 /**
- * A transparent frame of the video's size with the text drawn inside one
- * cell: wrapped at Thai word boundaries, made as large as fits, aligned to
- * the cell's side of the frame, white with a dark outline.
+ * The text drawn inside one cell of the frame: wrapped at Thai word
+ * boundaries, made as large as fits, aligned to the cell's side of the frame,
+ * white with a dark outline. Undefined for a text with nothing to draw.
  */
-export async function drawCardText(text: string, position: number, width: number, height: number): Promise<Buffer> {
-  const { canvas, ctx } = newCanvas(width, height);
+export async function drawCardText(text: string, position: number, width: number, height: number): Promise<CardOverlay | undefined> {
   const clean = cleanText(text);
-  if (clean !== '') {
-    const cell = cellOf(position, width, height);
-    const pad = Math.round(width * 0.03);
-    const outline = Math.max(2, Math.round(width / 180));
-    const inner = { w: cell.width - 2 * pad - 2 * outline, h: cell.height - 2 * pad - 2 * outline };
-    const { size, lines } = fit(ctx, clean, inner.w, inner.h, Math.round(width / 12), Math.max(10, Math.round(width / 48)));
-    const lineHeight = size * 1.3;
-    const blockHeight = lines.length * lineHeight;
-    const top = cell.row === 0 ? cell.y + pad + outline : cell.row === 1 ? cell.y + (cell.height - blockHeight) / 2 : cell.y + cell.height - pad - outline - blockHeight;
-    const align = (['left', 'center', 'right'] as const)[cell.column];
-    const x = cell.column === 0 ? cell.x + pad + outline : cell.column === 1 ? cell.x + cell.width / 2 : cell.x + cell.width - pad - outline;
-    ctx.font = font(size, 700);
-    ctx.textAlign = align;
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
-    ctx.lineWidth = outline * 2;
-    ctx.strokeStyle = 'rgba(20,20,40,0.85)';
-    ctx.fillStyle = '#ffffff';
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(cell.x, cell.y, cell.width, cell.height);
-    ctx.clip();
-    lines.forEach((line, i) => {
-      const y = top + lineHeight * (i + 0.5);
-      ctx.strokeText(line, x, y);
-      ctx.fillText(line, x, y);
-    });
-    ctx.restore();
-  }
-  return toPng(canvas);
+  if (clean === '') return undefined;
+  const frameCell = cellOf(position, width, height);
+  const left = Math.floor(frameCell.x);
+  const top = Math.floor(frameCell.y);
+  const cell = { ...frameCell, x: 0, y: 0, width: Math.min(width, Math.ceil(frameCell.x + frameCell.width)) - left, height: Math.min(height, Math.ceil(frameCell.y + frameCell.height)) - top };
+  const { canvas, ctx } = newCanvas(cell.width, cell.height);
+  const pad = Math.round(width * 0.03);
+  const outline = Math.max(2, Math.round(width / 180));
+  const inner = { w: cell.width - 2 * pad - 2 * outline, h: cell.height - 2 * pad - 2 * outline };
+  const { size, lines } = fit(ctx, clean, inner.w, inner.h, Math.round(width / 12), Math.max(10, Math.round(width / 48)));
+  const lineHeight = size * 1.3;
+  const blockHeight = lines.length * lineHeight;
+  const y0 = cell.row === 0 ? pad + outline : cell.row === 1 ? (cell.height - blockHeight) / 2 : cell.height - pad - outline - blockHeight;
+  const x = cell.column === 0 ? pad + outline : cell.column === 1 ? cell.width / 2 : cell.width - pad - outline;
+  ctx.font = font(size, 700);
+  ctx.textAlign = (['left', 'center', 'right'] as const)[cell.column];
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = outline * 2;
+  ctx.strokeStyle = 'rgba(20,20,40,0.85)';
+  ctx.fillStyle = '#ffffff';
+  lines.forEach((line, i) => {
+    const y = y0 + lineHeight * (i + 0.5);
+    ctx.strokeText(line, x, y);
+    ctx.fillText(line, x, y);
+  });
+  return { image: await toPng(canvas), left, top };
 }

@@ -8,7 +8,7 @@ import { Limiter } from '../media/limit.ts';
 import { diskPath, mediaPaths } from '../media/paths.ts';
 import { drawCardText } from './cardText.ts';
 
-const RENDER_VERSION = 1;
+const RENDER_VERSION = 3;
 
 export interface CardRequest {
   file: string;
@@ -22,8 +22,9 @@ export interface TemplateSource {
 }
 
 /**
- * Renders video cards: the text drawn into a transparent frame, burned into
- * the template's video with ffmpeg's overlay filter. A card is named by the
+ * Renders video cards: the text drawn into a transparent picture of its
+ * cell, burned into the template's video with ffmpeg's overlay filter at the
+ * cell's place (an empty text re-encodes the template as it is). A card is named by the
  * digest of its inputs, so the same inputs are answered from the file made
  * before; a render in progress is shared by equal requests; at most
  * `concurrency` renders run at once.
@@ -91,12 +92,10 @@ export class CardRenderer {
     const overlay = `${stem}.png`;
     const part = `${stem}.mp4`;
     try {
-      await fs.writeFile(overlay, await drawCardText(request.text, request.position, this.spec.width, this.spec.height));
-      await runFfmpeg([
-        '-y', '-i', source, '-i', overlay,
-        '-filter_complex', '[0:v][1:v]overlay=0:0:format=auto,format=yuv420p[v]',
-        '-map', '[v]', '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part,
-      ]);
+      const drawn = await drawCardText(request.text, request.position, this.spec.width, this.spec.height);
+      const video = drawn === undefined ? ['-map', '0:v'] : ['-i', overlay, '-filter_complex', `[0:v][1:v]overlay=${drawn.left}:${drawn.top}[v]`, '-map', '[v]'];
+      if (drawn !== undefined) await fs.writeFile(overlay, drawn.image);
+      await runFfmpeg(['-y', '-i', source, ...video, '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part]);
       await fs.rename(part, target);
     } finally {
       await Promise.all([fs.rm(overlay, { force: true }), fs.rm(part, { force: true })]);

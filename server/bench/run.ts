@@ -1,0 +1,104 @@
+// Measures, in one run and on loopback only: throughput and p99 latency of a
+// day's activity list and of a picture under 100 connections, each against a
+// bare http server answering the same bytes from memory; and the time of one
+// video-card render against a plain ffmpeg re-encode of the same template.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+import autocannon from 'autocannon';
+
+import { H264_OUTPUT, runFfmpeg } from '../src/media/ffmpeg.ts';
+
+const DAY_PATH = '/calendar/api/jsonactivitybydate/2022-05-10';
+const PICTURE_PATH = '/calendar/imgs/5.jpg';
+const CONNECTIONS = 100;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const RENDERS = 3;
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(os.tmpdir(), 'thai-calendar-bench-data'));
+
+interface Ports {
+  port: number;
+  baselinePort: number;
+  sizes: Record<string, number>;
+}
+
+async function startServers(): Promise<{ ports: Ports; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dataDir, DAY_PATH, PICTURE_PATH], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const line = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`bench servers exited (${code})`)));
+    readline.createInterface({ input: child.stdout }).once('line', resolve);
+  });
+  child.removeAllListeners('exit');
+  const stop = () => new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+  return { ports: JSON.parse(line) as Ports, stop };
+}
+
+interface Load {
+  rps: number;
+  p99: number;
+}
+
+async function load(url: string): Promise<Load> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+  if (result.errors > 0 || result.non2xx > 0) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
+  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function timed(task: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await task();
+  return performance.now() - start;
+}
+
+const row = (name: string, ours: Load, base: Load): string =>
+  `${name.padEnd(34)} ${ours.rps.toFixed(0).padStart(8)} req/s  p99 ${String(ours.p99).padStart(4)} ms | baseline ${base.rps.toFixed(0).padStart(8)} req/s  p99 ${String(base.p99).padStart(4)} ms | throughput ×${(ours.rps / base.rps).toFixed(2)}  p99 ×${(ours.p99 / Math.max(base.p99, 1)).toFixed(2)}`;
+
+async function main(): Promise<void> {
+  console.log(`data folder ${dataDir}; ${CONNECTIONS} connections, ${SECONDS} s per measurement`);
+  const { ports, stop } = await startServers();
+  try {
+    const ours = (p: string) => `http://127.0.0.1:${ports.port}${p}`;
+    const base = (p: string) => `http://127.0.0.1:${ports.baselinePort}${p}`;
+    for (const [name, p] of [[`day list (${ports.sizes[DAY_PATH]} bytes)`, DAY_PATH], [`picture (${ports.sizes[PICTURE_PATH]} bytes)`, PICTURE_PATH]] as const) {
+      await load(ours(p));
+      const measuredOurs = await load(ours(p));
+      const measuredBase = await load(base(p));
+      console.log(row(name, measuredOurs, measuredBase));
+    }
+
+    const template = path.join(dataDir, 'media', 'media', '01.mp4');
+    const out = path.join(os.tmpdir(), `bench-reencode-${process.pid}.mp4`);
+    const renderTimes: number[] = [];
+    const encodeTimes: number[] = [];
+    for (let i = 0; i < RENDERS; i += 1) {
+      const text = `สวัสดีปีใหม่ ${Date.now()} ${i}`;
+      const query = new URLSearchParams({ file: '01', text, position: String((i % 9) + 1), q: 's' });
+      renderTimes.push(await timed(async () => {
+        const response = await fetch(ours(`/media/app/run_web?${query.toString()}`));
+        if (!response.ok) throw new Error(`render: ${response.status}`);
+        await response.json();
+      }));
+      encodeTimes.push(await timed(() => runFfmpeg(['-y', '-i', template, '-map', '0:v', '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', out])));
+    }
+    fs.rmSync(out, { force: true });
+    const [render, encode] = [median(renderTimes), median(encodeTimes)];
+    console.log(`${'card render (median of 3)'.padEnd(34)} ${render.toFixed(0).padStart(8)} ms | plain re-encode ${encode.toFixed(0)} ms | ×${(render / encode).toFixed(2)}`);
+  } finally {
+    await stop();
+  }
+}
+
+await main();
