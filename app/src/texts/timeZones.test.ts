@@ -22,7 +22,9 @@ const nested = process.env.TEXTS_TZ_CHILD === '1';
       { cwd: app, env: { ...process.env, TZ: zone, TEXTS_TZ_CHILD: '1' }, encoding: 'utf8', timeout: 120_000 },
     );
     const output = `${run.stdout}\n${run.stderr}`;
-    if (run.status !== 0) throw new Error(`Jest under TZ=${zone} failed:\n${output.slice(-4000)}`);
+    // The child's totals are renamed so that they are never read as this run's.
+    const report = output.replace(/^(Tests|Test Suites|Snapshots|Time):/gm, 'child $1 -');
+    if (run.status !== 0) throw new Error(`Jest under TZ=${zone} failed:\n${report.slice(-4000)}`);
     expect(output).toMatch(/Test Suites: 4 passed, 4 total/);
   }, 130_000);
 });

@@ -66,7 +66,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
 
       {state.modal_activity ? (
         <Overlay label={texts.activity} hidden={state.isOpen} testID="campaign-window">
-          <View style={[styles.window, styles.campaignWindow]}>
+          <View style={[styles.window, styles.campaignWindow]} testID="campaign-window-box">
             <WindowHeading title={texts.activity} closeLabel={texts.close} onClose={model.closeCampaign} />
             <View style={styles.campaignBody}>
               <Pressable accessibilityRole="button" testID="campaign-button" onPress={model.openCampaign} style={styles.campaignButton}>
@@ -79,7 +79,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
 
       {state.isOpen ? (
         <Overlay label={texts.news} hidden={false} testID="news-window">
-          <View style={[styles.window, styles.newsWindow]}>
+          <View style={[styles.window, styles.newsWindow]} testID="news-window-box">
             <WindowHeading title={texts.news} closeLabel={texts.close} onClose={model.closeNews} />
             <ScrollView style={styles.fill} contentContainerStyle={styles.cards}>
               {state.news.map((card, index) => (
