@@ -1,5 +1,6 @@
 import { store } from '../store';
 import type { IconRecord, UserNoteRecord } from '../store/schema';
+import { isSunday } from '../texts/dateParts';
 import { readMarkingMap, type MarkingRecord } from './markingMap';
 import { stepByStepMarkingMap } from './stepByStepMarkingMap';
 import { sundayList } from './sundays';
@@ -24,6 +25,7 @@ function fill(icons: IconRecord[], notes: UserNoteRecord[]): void {
 describe('the Sunday list', () => {
   it('holds the 208 Sundays from 2018-01-07 to 2021-12-26, a week apart, and none of 2022', () => {
     expect(SUNDAYS).toHaveLength(208);
+    expect(SUNDAYS.every(isSunday)).toBe(true);
     expect(SUNDAYS[0]).toBe('2018-01-07');
     expect(SUNDAYS[207]).toBe('2021-12-26');
     for (let i = 1; i < SUNDAYS.length; i += 1) {

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { statusBarHeight } from '../../navigation/AppStatusBar';
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
 import type { MenuHostState } from './menuHostModel';
 import type { SideMenuHost } from './sideMenuHosts';
 import { SIDE_MENU_ITEMS, type SideMenuItem } from './sideMenuItems';
+import { SlideIn } from './SlideIn';
 
 export interface SideMenuProps {
   host: SideMenuHost;
@@ -14,9 +15,6 @@ export interface SideMenuProps {
   onItem: (item: SideMenuItem) => void;
 }
 
-const SLIDE_MS = 220;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
 /**
  * The modal panel over the host screen: it slides in from the top, a column
  * of 320 points over the sidebar picture with the header and the seven
@@ -24,24 +22,7 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function SideMenu({ host, state, onBackdrop, onItem }: SideMenuProps) {
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(-height));
-  // Stays drawn while the panel slides out after closing.
-  const [drawn, setDrawn] = useState(state.isOpen);
-  if (state.isOpen && !drawn) setDrawn(true);
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: state.isOpen ? 0 : -height,
-      duration: SLIDE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !state.isOpen) setDrawn(false);
-    });
-    return () => slide.stop();
-  }, [state.isOpen, offset, height]);
-
-  if (!drawn && !state.isOpen) return null;
+  if (!state.isOpen) return null;
   const texts = state.menuTexts;
   return (
     <View style={StyleSheet.absoluteFill} testID="side-menu">
@@ -50,9 +31,9 @@ export function SideMenu({ host, state, onBackdrop, onItem }: SideMenuProps) {
         onPress={onBackdrop}
         testID="side-menu-backdrop"
       />
-      <Animated.View style={[styles.panel, { height, transform: [{ translateY: offset }] }]}>
+      <SlideIn distance={height} style={[styles.panel, { height }]}>
         <ImageBackground source={require('../../images/bg_sidebar.png')} style={styles.fill} resizeMode="cover">
-          <View style={styles.header}>
+          <View style={[styles.header, { marginTop: statusBarHeight() }]}>
             <Image
               source={require('../../images/iconMenu.png')}
               style={[styles.headerPicture, { width: host.headerPicture, height: host.headerPicture }]}
@@ -79,7 +60,7 @@ export function SideMenu({ host, state, onBackdrop, onItem }: SideMenuProps) {
             ))}
           </ScrollView>
         </ImageBackground>
-      </Animated.View>
+      </SlideIn>
     </View>
   );
 }

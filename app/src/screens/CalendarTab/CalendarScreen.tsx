@@ -10,6 +10,8 @@ import { AppStatusBar } from '../../navigation/AppStatusBar';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
+import { BareCalendar } from './BareCalendar';
+import { calendarBenchMode, seedBenchYear } from './benchMode';
 import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } from './calendarModel';
 
 // The widget only hands the marking kind and the markings through to the
@@ -17,9 +19,19 @@ import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } fro
 const MARKING_KIND = 'multiple' as MarkingTypes;
 const THEME = { calendarBackground: COLORS.white };
 
-/** The month calendar: the month's cover over a month grid with the day markers. */
+/** The month calendar tab (or, in the web build's benchmark modes, its measured forms). */
 export function CalendarScreen() {
-  const [model, state] = useScreenModel<CalendarState, CalendarModel>(() => new CalendarModel());
+  return calendarBenchMode() === 'bare' ? <BareCalendar /> : <MonthCalendar />;
+}
+
+function createModel(): CalendarModel {
+  if (calendarBenchMode() === 'marked') seedBenchYear();
+  return new CalendarModel();
+}
+
+/** The month calendar: the month's cover over a month grid with the day markers. */
+function MonthCalendar() {
+  const [model, state] = useScreenModel<CalendarState, CalendarModel>(createModel);
   useOnFocus<CalendarParams>((params) => model.OnFocus(params));
   const { width } = useWindowDimensions();
   const thai = state.menuLang === 'th';

@@ -154,3 +154,23 @@ describe('month calendar: parameters at each focus', () => {
     expect(go).toHaveBeenCalledWith('DetailDayPage', { dateData: '2022-04-13' });
   });
 });
+
+describe('month calendar: a store that cannot be read', () => {
+  it('keeps the markings it had and still changes the month', () => {
+    let fail = false;
+    const m = new CalendarModel({
+      now: () => new Date('2022-03-15T10:00:00'),
+      markings: () => {
+        if (fail) throw new Error('read failed');
+        return { '2022-03-16': { multi: [{ key: 'image', color: '#094893' }], sunday: false } };
+      },
+    });
+    m.OnFocus({});
+    const before = m.state.makerdate;
+    fail = true;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    m.setCalendar({ year: 2022, month: 4 });
+    expect(m.state.makerdate).toBe(before);
+    expect([m.state.today, cover(m)]).toEqual(['2022-04-01', 'imgs/4.jpg']);
+  });
+});

@@ -129,9 +129,16 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
     this.SetMarked(list);
   }
 
-  /** Builds the marking map from the store and hands it to the widget. */
+  /** Builds the marking map from the store and hands it to the widget; a failed read keeps the map as it was. */
   SetMarked(list: readonly string[]): void {
-    this.setState({ makerdate: this.deps.markings(list) });
+    let makerdate: MarkingMap;
+    try {
+      makerdate = this.deps.markings(list);
+    } catch (error) {
+      console.log(`markings: ${String(error)}`);
+      return;
+    }
+    this.setState({ makerdate });
   }
 
   pad(n: number): string {
