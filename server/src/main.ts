@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { buildServer } from './server.ts';
 import { SeedError } from './seed/load.ts';
 
@@ -21,6 +23,10 @@ async function main(): Promise<void> {
   const port = (app.server.address() as { port: number } | null)?.port ?? settings.port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
   console.log(`Listening on http://${shown}:${port}/ (calendar /calendar/, media /media/) after ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  if (settings.host === '0.0.0.0' || settings.host === '::') {
+    const lan = Object.values(os.networkInterfaces()).flat().filter((a) => a !== undefined && a.family === 'IPv4' && !a.internal);
+    for (const address of lan) console.log(`  on the local network: http://${address?.address}:${port}/`);
+  }
 
   let closing = false;
   const stop = (signal: string): void => {
