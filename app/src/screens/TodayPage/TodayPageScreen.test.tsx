@@ -120,6 +120,15 @@ describe('today page screen', () => {
     fireEvent.press(screen.getByTestId('news-window'));
     fireEvent.press(screen.getByTestId('campaign-window', { includeHiddenElements: true }));
     expect(page.state).toMatchObject({ isOpen: true, modal_activity: true });
+    // Nothing beneath the news window answers: the month picture, the campaign's button and close icon.
+    const openUrl = jest.spyOn(page, 'openCampaign');
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('today-month-picture', hidden));
+    fireEvent.press(screen.getByTestId('campaign-button', hidden));
+    fireEvent.press(screen.getByTestId('campaign-close', hidden));
+    expect(go).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(page.state).toMatchObject({ isOpen: true, modal_activity: true });
     const handler = add.mock.calls.at(-1)?.[1] as () => boolean;
     expect(handler()).toBe(true);
     act(() => page.closeNews());

@@ -31,6 +31,8 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
   }, [anyOpen]);
 
   const { texts } = state;
+  // While a window is open the page beneath is drawn but takes no touch, key or
+  // screen-reader focus; the campaign window likewise while the news lies over it.
   return (
     <View style={styles.page} testID="today-page">
       <View style={styles.fill} aria-hidden={anyOpen} importantForAccessibility={anyOpen ? 'no-hide-descendants' : 'auto'}>
@@ -39,6 +41,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
           accessibilityRole="button"
           accessibilityLabel={texts.calendar}
           testID="today-month-picture"
+          disabled={anyOpen}
           onPress={model.openCalendar}
           style={styles.cover}
         >
@@ -67,9 +70,15 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
       {state.modal_activity ? (
         <Overlay label={texts.activity} hidden={state.isOpen} testID="campaign-window">
           <View style={[styles.window, styles.campaignWindow]} testID="campaign-window-box">
-            <WindowHeading title={texts.activity} closeLabel={texts.close} onClose={model.closeCampaign} />
+            <WindowHeading title={texts.activity} closeLabel={texts.close} onClose={model.closeCampaign} disabled={state.isOpen} testID="campaign-close" />
             <View style={styles.campaignBody}>
-              <Pressable accessibilityRole="button" testID="campaign-button" onPress={model.openCampaign} style={styles.campaignButton}>
+              <Pressable
+                accessibilityRole="button"
+                testID="campaign-button"
+                disabled={state.isOpen}
+                onPress={model.openCampaign}
+                style={styles.campaignButton}
+              >
                 <Text style={styles.campaignText} numberOfLines={2}>{state.btn_title}</Text>
               </Pressable>
             </View>
@@ -80,7 +89,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
       {state.isOpen ? (
         <Overlay label={texts.news} hidden={false} testID="news-window">
           <View style={[styles.window, styles.newsWindow]} testID="news-window-box">
-            <WindowHeading title={texts.news} closeLabel={texts.close} onClose={model.closeNews} />
+            <WindowHeading title={texts.news} closeLabel={texts.close} onClose={model.closeNews} disabled={false} testID="news-close" />
             <ScrollView style={styles.fill} contentContainerStyle={styles.cards}>
               {state.news.map((card, index) => (
                 <NewsCardView key={`${card.id}-${index}`} card={card} onOpen={model.openNews} />
@@ -112,11 +121,21 @@ function Overlay({ label, hidden, testID, children }: { label: string; hidden: b
   );
 }
 
-function WindowHeading({ title, closeLabel, onClose }: { title: string; closeLabel: string; onClose: () => void }) {
+/** A window's heading with its close icon; `disabled` while another window lies over it (no keyboard focus either). */
+function WindowHeading(props: { title: string; closeLabel: string; onClose: () => void; disabled: boolean; testID: string }) {
+  const { title, closeLabel, onClose, disabled, testID } = props;
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} numberOfLines={1} role="heading">{title}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} hitSlop={8} style={styles.close}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        disabled={disabled}
+        testID={testID}
+        onPress={onClose}
+        hitSlop={8}
+        style={styles.close}
+      >
         <Image source={CLOSE_ICON} style={styles.fill} resizeMode="contain" />
       </Pressable>
     </View>
