@@ -1,9 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  {
+    // Build and benchmark scripts run on Node.
+    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs,ts}'],
+    languageOptions: { globals: globals.node },
+  },
   {
     // Texts use the app's own Text and TextInput, which carry the app's font.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
