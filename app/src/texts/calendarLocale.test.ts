@@ -4,7 +4,7 @@ import { store } from '../store';
 import { setlangInto } from '../store/writers';
 import { selectCalendarLocale, selectCalendarLocaleAtLoad, selectedCalendarLocale } from './calendarLocale';
 
-describe("the calendar widget's locale tables (Part 1.4)", () => {
+describe("the calendar widget's locale tables", () => {
   it('"th" holds the Thai lists, Sunday first', () => {
     expect(LocaleConfig.locales.th).toMatchObject({
       monthNames: ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'],

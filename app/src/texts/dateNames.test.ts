@@ -4,7 +4,7 @@ import { dateNames, dayMonthYear, eventDateRange, noteEditorDayText, type DateUs
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 
-// Which screen uses which variant (Part 1.4), for the day 2022-09-05 (a Monday).
+// Which screen uses which variant, for the day 2022-09-05 (a Monday).
 const USES: readonly [DateUse, th: string[], en: string[]][] = [
   ['todayPage', ['วันจันทร์', '05', 'กันยายน', '2565'], ['Monday', '05', 'September', '2022']],
   ['todayNews', ['', '05', 'กันยายน', '2565'], ['', '05', 'September', '2022']],

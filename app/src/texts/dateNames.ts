@@ -1,4 +1,4 @@
-// "Which screen uses which variant" (Part 1.4) as code: each use names the
+// "Which screen uses which variant" as code: each use names the
 // weekday, month and year conversions its screen applies, and the helpers
 // below write a date text the way the screen Parts show it.
 

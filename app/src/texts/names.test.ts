@@ -3,7 +3,7 @@ import { setlangInto } from '../store/writers';
 import { dateParts, WEEKDAYS } from './dateParts';
 import { BuddhistYear, Daycon, Monthcon, ShortMonth, ShortYear, Year } from './names';
 
-// One table per variant, as Part 1.4 tables them. Each row: input, Thai, English.
+// One table per variant, as the app tables them. Each row: input, Thai, English.
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 
@@ -96,7 +96,7 @@ const BUDDHIST_YEAR: readonly Row[] = [
 const OUTSIDE = ['', 'sunday', 'Sun', 'toString', '__proto__', 'constructor', ' Monday', '1', '00', '13', '9', '2022'];
 const OUTSIDE_YEARS = ['', '22', '02022', '2022 ', '20x2', '-2022', 'abcd'];
 
-describe('name conversions (Part 1.4)', () => {
+describe('name conversions', () => {
   eachLanguage('Daycon, full', DAY_FULL, (w) => Daycon(w));
   eachLanguage('Daycon, full (named)', DAY_FULL, (w) => Daycon(w, 'full'));
   eachLanguage('Daycon, note editor', DAY_NOTE_EDITOR, (w) => Daycon(w, 'noteEditor'));

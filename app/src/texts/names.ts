@@ -1,4 +1,4 @@
-// The name conversions of Part 1.4: weekday, month and year names in the
+// The name conversions: weekday, month and year names in the
 // chosen language. Each conversion reads the `lang` record afresh at every
 // call (through `currentLang`), so it answers in the language stored then.
 //

@@ -11,7 +11,7 @@ import { TodayPageModel, type NewsCard, type TodayPageState } from './todayPageM
 const CLOSE_ICON = require('./closeIcon.png');
 
 /**
- * The today page (Part 4.1). The two windows are overlays drawn inside the
+ * The today page. The two windows are overlays drawn inside the
  * page rather than the kit's Modal: the news window comes after the campaign
  * window in the tree, so it is drawn over it on every platform whatever order
  * the answers arrive in (two native modals stack in the order they open).

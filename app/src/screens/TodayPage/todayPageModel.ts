@@ -35,7 +35,7 @@ export interface NewsCard {
   url: string;
 }
 
-/** The page state of Part 4.1, and the section of the text table selected last. */
+/** The page state, and the section of the text table selected last. */
 export interface TodayPageState {
   /** Day of the month, two digits. */
   date: string;

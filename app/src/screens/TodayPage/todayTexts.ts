@@ -1,6 +1,6 @@
 import { defineTexts } from '../../texts/textTable';
 
-// The page's text table (Part 4.1), with the labels of its two picture
+// The page's text table, with the labels of its two picture
 // controls (the app-wide labels of the architecture notes) beside the
 // Part's two keys.
 export const todayTexts = defineTexts(
