@@ -20,6 +20,8 @@ export interface Settings {
   /** Absolute base address written into answers, without a trailing slash; undefined: taken from each request. */
   publicUrl: string | undefined;
   renderConcurrency: number;
+  /** Renders that may wait for a place before further requests are turned away (429). */
+  renderQueue: number;
   video: VideoSpec;
   /** Scales every card template's length (1 in production; tests shorten the clips). */
   templateSecondsScale: number;
@@ -65,6 +67,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     webDir: folderSetting(env.WEB_DIR, '../app/dist'),
     publicUrl: publicUrlSetting(env.PUBLIC_URL),
     renderConcurrency: intSetting(env, 'RENDER_CONCURRENCY', 2, 1, 64),
+    renderQueue: intSetting(env, 'RENDER_QUEUE', 32, 0, 10000),
     video: DEFAULT_VIDEO,
     templateSecondsScale: 1,
   };

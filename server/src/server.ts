@@ -60,7 +60,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const templateKeys = new Map(
     repo.cardTemplates().map((t) => [t.file, { key: catalogue.find((a) => a.urlPath === mediaPaths.templatePreview(t.file))?.key ?? '' }]),
   );
-  const renderer = new CardRenderer(mediaDir, settings.video, templateKeys, settings.renderConcurrency);
+  const renderer = new CardRenderer(mediaDir, settings.video, templateKeys, settings.renderConcurrency, settings.renderQueue);
   await renderer.prepare();
 
   const app = Fastify({ logger, routerOptions: { maxParamLength: 2000 }, bodyLimit: 1024, return503OnClosing: true });
@@ -69,6 +69,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
+    if (status === 429) reply.header('Retry-After', '60');
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));

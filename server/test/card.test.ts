@@ -121,6 +121,20 @@ describe('the video card', () => {
     assert.equal(response.rawPayload.subarray(4, 8).toString('latin1'), 'ftyp');
   });
 
+  it('turns renders away with 429 while the queue is full, and makes the others', async () => {
+    const busy = await startServer({ dataDir: server.settings.dataDir, renderConcurrency: 1, renderQueue: 1 });
+    try {
+      const answers = await Promise.all(['ก', 'ข', 'ค', 'ง'].map((text) => busy.app.inject(`/media/app/run_web?file=03&text=${encodeURIComponent(text)}&position=5&q=s`)));
+      const statuses = answers.map((a) => a.statusCode).sort();
+      assert.deepEqual(statuses, [200, 200, 429, 429]);
+      const refused = answers.find((a) => a.statusCode === 429)!;
+      assert.equal(refused.headers['retry-after'], '60');
+      assert.match(String((refused.json() as { error: string }).error), /try again/);
+    } finally {
+      await busy.app.close();
+    }
+  });
+
   it('leaves no temporary file behind', () => {
     assert.deepEqual(fs.readdirSync(path.join(server.settings.dataDir, 'media', 'tmp')), []);
   });

@@ -9,6 +9,11 @@ export class Limiter {
     return this.running;
   }
 
+  /** Tasks waiting for a place. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
     this.running += 1;

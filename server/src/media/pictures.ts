@@ -221,6 +221,8 @@ export async function contentMonthTile(month: number, en: boolean): Promise<Buff
   ctx.lineTo(s / 2 - 18, s * 0.38 + 28);
   ctx.closePath();
   ctx.fill();
+  ctx.fillStyle = 'rgba(0,0,0,0.28)';
+  ctx.fillRect(4, s * 0.62, s - 8, s * 0.3);
   textBlock(ctx, en ? (MONTHS_EN[month - 1] ?? '') : (MONTHS_TH[month - 1] ?? ''), { x: s / 2, y: s * 0.64, maxWidth: s - 30, size: 46, weight: 800, align: 'center', shadow: true, maxLines: 1 });
   textBlock(ctx, en ? String(YEAR) : String(YEAR_BE), { x: s / 2, y: s * 0.8, maxWidth: s - 30, size: 32, weight: 400, align: 'center', shadow: true, maxLines: 1 });
   return toPng(canvas);

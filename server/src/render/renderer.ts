@@ -16,6 +16,14 @@ export interface CardRequest {
   position: number;
 }
 
+/** More renders are waiting than the queue holds: the client should try again later. */
+export class RenderQueueFull extends Error {
+  readonly statusCode = 429;
+  constructor() {
+    super('too many video cards are being made; try again in a minute');
+  }
+}
+
 export interface TemplateSource {
   /** Digest of the template video's inputs, so a changed template gives new cards. */
   key: string;
@@ -27,10 +35,11 @@ export interface TemplateSource {
  * cell's place (an empty text re-encodes the template as it is). A card is named by the
  * digest of its inputs, so the same inputs are answered from the file made
  * before; a render in progress is shared by equal requests; at most
- * `concurrency` renders run at once.
+ * `concurrency` renders run at once, and at most `maxQueued` wait.
  */
 export class CardRenderer {
   private readonly limiter: Limiter;
+  private readonly limiterMax: number;
   private readonly inFlight = new Map<string, Promise<string>>();
   private readonly tmpDir: string;
 
@@ -39,8 +48,10 @@ export class CardRenderer {
     private readonly spec: VideoSpec,
     private readonly templates: ReadonlyMap<string, TemplateSource>,
     concurrency: number,
+    private readonly maxQueued: number,
   ) {
     this.limiter = new Limiter(concurrency);
+    this.limiterMax = concurrency;
     this.tmpDir = path.join(mediaDir, 'tmp');
   }
 
@@ -77,6 +88,7 @@ export class CardRenderer {
     } catch {
       // not made yet
     }
+    if (this.limiter.active >= this.limiterMax && this.limiter.queued >= this.maxQueued) throw new RenderQueueFull();
     const job = this.limiter.run(() => this.burn(request, target)).then(() => urlPath);
     this.inFlight.set(name, job);
     try {
