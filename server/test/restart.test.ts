@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { startServer, tempDir } from './helpers.ts';
@@ -35,6 +38,22 @@ describe('a second start on the same data folder', () => {
       assert.equal(listed.find((i) => i.single_data.id === 110)?.single_data.countview, before + 4, 'lists show the new count too');
     } finally {
       await second.app.close();
+    }
+  });
+
+  it('draws again, byte for byte, only the files that went missing', async () => {
+    const dataDir = tempDir('redraw');
+    await (await startServer({ dataDir })).app.close();
+    const files = ['media/calendar/imgs/3.jpg', 'media/media/video/month_05.mp4', 'media/media/calendar_month/mm07_en.png'].map((f) => path.join(dataDir, f));
+    const digest = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+    const before = files.map(digest);
+    for (const file of files) fs.rmSync(file);
+    const again = await startServer({ dataDir });
+    try {
+      assert.equal(again.generation.made, files.length);
+      assert.deepEqual(files.map(digest), before);
+    } finally {
+      await again.app.close();
     }
   });
 });
