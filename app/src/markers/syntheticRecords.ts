@@ -16,7 +16,11 @@ export interface SyntheticShape {
   notes: number;
   /** The dates the records fall on. */
   dates: readonly string[];
+  /** The address of the i-th icon's picture. */
+  iconImage?: (i: number) => string;
 }
+
+const testIcon = (i: number) => `https://calendar.test/uploads/icon/${i % 17}.png`;
 
 const COLOURS = ['#E48470', '#094893', '#2E7D32', '#F9A825', '#6A1B9A', '#00838F'];
 
@@ -50,7 +54,7 @@ export function syntheticRecords(seed: number, shape: SyntheticShape): Synthetic
   for (let i = 0; i < shape.icons; i += 1) {
     icons.push({
       date: pick(shape.dates),
-      image: random() < 0.1 ? '' : `https://calendar.test/uploads/icon/${i % 17}.png`,
+      image: random() < 0.1 ? '' : (shape.iconImage ?? testIcon)(i),
       type: pick(['0', '1', '1', '2']),
     });
   }

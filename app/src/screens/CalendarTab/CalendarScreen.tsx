@@ -11,7 +11,7 @@ import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
 import { BareCalendar } from './BareCalendar';
-import { calendarBenchMode, seedBenchYear } from './benchMode';
+import { benchMarkings, calendarBenchMode } from './benchMode';
 import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } from './calendarModel';
 
 // The widget only hands the marking kind and the markings through to the
@@ -25,8 +25,7 @@ export function CalendarScreen() {
 }
 
 function createModel(): CalendarModel {
-  if (calendarBenchMode() === 'marked') seedBenchYear();
-  return new CalendarModel();
+  return calendarBenchMode() === 'marked' ? new CalendarModel({ markings: benchMarkings() }) : new CalendarModel();
 }
 
 /** The month calendar: the month's cover over a month grid with the day markers. */

@@ -1,0 +1,47 @@
+// The marking map for 1,000 notes and 300 icons over 2022, built the app's
+// way (two reads, one pass) and step by step (two store queries per note),
+// on the same store on better-sqlite3. Prints each time and their ratio.
+import { isDeepStrictEqual } from 'node:util';
+
+import { buildMarkingMap, readMarkingMap } from '../src/markers/markingMap';
+import { stepByStepMarkingMap } from '../src/markers/stepByStepMarkingMap';
+import { sundayList } from '../src/markers/sundays';
+import { daysBetween, syntheticRecords, writeRecords } from '../src/markers/syntheticRecords';
+import { Store } from '../src/store/store';
+import { createNodeEngine } from '../test/support/nodeEngine';
+
+const store = new Store(createNodeEngine());
+writeRecords(store, syntheticRecords(2022, { icons: 300, notes: 1000, dates: daysBetween('2022-01-01', '2022-12-31') }));
+
+const fast = () => readMarkingMap(store, sundayList());
+const reference = () => stepByStepMarkingMap(store, sundayList());
+
+if (!isDeepStrictEqual(fast(), reference())) {
+  console.error('marking map: the one-pass map differs from the step-by-step one');
+  process.exit(1);
+}
+
+/** Median milliseconds of one call, over `runs` timed calls after a warm-up. */
+function median(run: () => unknown, runs: number): number {
+  for (let i = 0; i < Math.min(runs, 5); i += 1) run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const fastMs = median(fast, 200);
+const referenceMs = median(reference, 20);
+const readsMs = median(() => [store.all('icon'), store.all('userNote')], 200);
+const [icons, notes, sundays] = [store.all('icon'), store.all('userNote'), sundayList()];
+const passMs = median(() => buildMarkingMap(sundayList(), icons, notes), 200);
+console.log('marking map, 1000 notes and 300 icons (median of one build):');
+console.log(`  step by step, 2 queries per note: ${referenceMs.toFixed(2)} ms`);
+console.log(`  one pass over two reads:          ${fastMs.toFixed(2)} ms`);
+console.log(`    of which the two store reads:   ${readsMs.toFixed(2)} ms`);
+console.log(`    of which Sunday list and pass:  ${passMs.toFixed(2)} ms (${sundays.length} Sundays)`);
+console.log(`  ratio one pass / step by step:    ${(fastMs / referenceMs).toFixed(4)} (${(referenceMs / fastMs).toFixed(0)}x faster; a frame is 16.7 ms)`);
