@@ -18,6 +18,8 @@ const PICTURE_PATH = '/calendar/imgs/5.jpg';
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const RENDERS = 3;
+// Load generator threads, so that the client is not what limits the measurement.
+const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(os.tmpdir(), 'thai-calendar-bench-data'));
@@ -50,7 +52,7 @@ interface Load {
 }
 
 async function load(url: string): Promise<Load> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
   if (result.errors > 0 || result.non2xx > 0) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
   return { rps: result.requests.average, p99: result.latency.p99 };
 }

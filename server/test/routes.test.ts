@@ -269,6 +269,13 @@ describe('serving', () => {
     assert.match(String(first.headers['cache-control']), /max-age=\d+/);
     const again = await get('/calendar/imgs/5.jpg', { 'if-none-match': String(first.headers.etag) });
     assert.equal(again.statusCode, 304);
+    assert.equal(again.rawPayload.length, 0);
+    const other = await get('/calendar/imgs/6.jpg', { 'if-none-match': String(first.headers.etag) });
+    assert.equal(other.statusCode, 200, 'another picture has another ETag');
+
+    const head = await get('/calendar/imgs/5.jpg', { range: 'bytes=0-9' });
+    assert.equal(head.statusCode, 206);
+    assert.deepEqual(head.rawPayload, first.rawPayload.subarray(0, 10));
   });
 
   it('writes addresses on PUBLIC_URL when it is set, whatever the Host', async () => {

@@ -7,18 +7,23 @@ const SERVICE_PREFIXES = ['/calendar/', '/media/'];
  * needs to read the services from another origin: resource policy and CORS.
  */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (SERVICE_PREFIXES.some((p) => request.url.startsWith(p))) {
-      reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges, ETag');
-    } else {
-      reply.header('Cross-Origin-Resource-Policy', 'same-origin');
-    }
-    return payload;
+  const serviceHeaders = {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+    'x-content-type-options': 'nosniff',
+    'cross-origin-resource-policy': 'cross-origin',
+    'access-control-allow-origin': '*',
+    'access-control-expose-headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
+  };
+  const pageHeaders = {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+    'x-content-type-options': 'nosniff',
+    'cross-origin-resource-policy': 'same-origin',
+  };
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(SERVICE_PREFIXES.some((p) => request.url.startsWith(p)) ? serviceHeaders : pageHeaders);
+    done();
   });
   for (const prefix of SERVICE_PREFIXES) {
     app.options(`${prefix}*`, async (_request, reply) => {

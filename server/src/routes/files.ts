@@ -1,17 +1,48 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { diskPath, type Service } from '../media/paths.ts';
 
 const CARD = /^cards\/[0-9a-f]{64}\.mp4$/;
 const DAY_MS = 86_400_000;
+const MEMORY_LIMIT = 1024 * 1024;
+const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+
+interface Held {
+  body: Buffer;
+  type: string;
+  etag: string;
+  lastModified: string;
+}
 
 /**
  * Serves the generated files by exact address: a path is looked up, as it
  * arrived, among the files the catalogue lists (and the rendered cards'
- * digest names), so no other file can be reached. Range requests and ETags
- * come with @fastify/static's sendFile.
+ * digest names), so no other file can be reached. Pictures are held in
+ * memory after their first request (they do not change while the server
+ * runs) and answered with a strong ETag; videos, and any Range request, go
+ * through @fastify/static's sendFile, which answers ranges.
  */
 export function registerFileRoutes(app: FastifyInstance, mediaDir: string, served: ReadonlySet<string>): void {
+  const held = new Map<string, Held>();
+
+  async function hold(relative: string): Promise<Held | undefined> {
+    const known = held.get(relative);
+    if (known) return known;
+    const type = TYPES[path.extname(relative)];
+    if (type === undefined) return undefined;
+    const file = path.join(mediaDir, relative);
+    const stat = await fs.stat(file);
+    if (stat.size > MEMORY_LIMIT) return undefined;
+    const body = await fs.readFile(file);
+    const entry = { body, type, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, lastModified: stat.mtime.toUTCString() };
+    held.set(relative, entry);
+    return entry;
+  }
+
   const handler = (service: Service) => async (request: FastifyRequest, reply: FastifyReply) => {
     const prefix = `/${service}/`;
     const urlPath = (request.url.split('?')[0] ?? '').slice(prefix.length);
@@ -19,7 +50,12 @@ export function registerFileRoutes(app: FastifyInstance, mediaDir: string, serve
       return reply.sendFile(diskPath(service, urlPath), mediaDir, { immutable: true, maxAge: 365 * DAY_MS });
     }
     if (!served.has(`${service}/${urlPath}`)) return reply.code(404).send({ error: 'not found' });
-    return reply.sendFile(diskPath(service, urlPath), mediaDir, { maxAge: DAY_MS });
+    const relative = diskPath(service, urlPath);
+    const picture = request.headers.range === undefined ? await hold(relative) : undefined;
+    if (!picture) return reply.sendFile(relative, mediaDir, { maxAge: DAY_MS });
+    reply.header('ETag', picture.etag).header('Last-Modified', picture.lastModified).header('Cache-Control', 'public, max-age=86400').header('Accept-Ranges', 'bytes');
+    if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+    return reply.type(picture.type).send(picture.body);
   };
   app.get('/calendar/*', handler('calendar'));
   app.get('/media/*', handler('media'));
