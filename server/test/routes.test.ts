@@ -148,6 +148,14 @@ describe('calendar data service answers what the app reads', () => {
       },
     },
     {
+      path: '/media/api/jsonactivity/103,1000000/0/0/0/0',
+      async check(body) {
+        const items = asList(body);
+        assert.deepEqual(items.map((i) => (i.single_data as Json).id), [103], 'the favourites list answers on the media host too');
+        for (const item of items) assertActivity(await assertListItem(item));
+      },
+    },
+    {
       path: '/calendar/api/jsonslideintro/0/0/5',
       async check(body) {
         const items = asList(body);
@@ -272,6 +280,10 @@ describe('serving', () => {
     assert.equal(again.rawPayload.length, 0);
     const other = await get('/calendar/imgs/6.jpg', { 'if-none-match': String(first.headers.etag) });
     assert.equal(other.statusCode, 200, 'another picture has another ETag');
+
+    const bare = await server.app.inject({ method: 'HEAD', url: '/media/video/month_03.mp4', headers: { host: HOST } });
+    assert.equal(bare.statusCode, 200);
+    assert.equal(Number(bare.headers['content-length']), full.rawPayload.length);
 
     const head = await get('/calendar/imgs/5.jpg', { range: 'bytes=0-9' });
     assert.equal(head.statusCode, 206);
