@@ -5,8 +5,7 @@ import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types
 import { CalendarDay } from '../../components/CalendarDay/CalendarDay';
 import { MonthHeading } from '../../components/CalendarDay/MonthHeading';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
-import { SideMenu } from '../../components/SideMenu/SideMenu';
-import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
@@ -35,8 +34,7 @@ function MonthCalendar() {
   const { width } = useWindowDimensions();
   const thai = state.menuLang === 'th';
   return (
-    <View style={styles.screen}>
-      <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />
+    <MenuHostScreen model={model} state={state}>
       <View style={[styles.cover, { width, height: (width * 9) / 16 }]}>
         {state.checkBtn && state.imagecover ? (
           <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
@@ -69,13 +67,11 @@ function MonthCalendar() {
           theme={THEME}
         />
       </ScrollView>
-      <SideMenu host={model.host} state={state} onBackdrop={model.pressBackdrop} onItem={model.chooseItem} />
-    </View>
+    </MenuHostScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
   cover: { backgroundColor: '#E9EEF5' },
   fill: { flex: 1, width: '100%', height: '100%' },
   menu: { position: 'absolute', left: 10, top: 10 },

@@ -1,16 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { monthFullName } from '../../components/CalendarDay/localeNames';
 import type { MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
-import { SideMenu } from '../../components/SideMenu/SideMenu';
-import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { useOnFocus } from '../../navigation/useFocus';
 import { currentLang } from '../../texts/lang';
-import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
 import { PictureGrid } from '../YearTab/PictureGrid';
-import { MONTHS } from '../YearTab/yearPictures';
 import { ContentModel } from './contentModel';
 import { WHOLE_YEAR, contentPictures } from './contentPictures';
 
@@ -21,37 +17,25 @@ export function ContentScreen() {
   const { l_id } = currentLang();
   const pictures = contentPictures(l_id);
   return (
-    <View style={styles.screen}>
-      <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />
-      <View style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={state.menuLang === 'th' ? 'ทั้งปี' : 'Whole year'}
-          testID="content-header"
-          onPress={() => model.openVideo(WHOLE_YEAR)}
-          style={styles.header}
-        >
-          <Image source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
-        </Pressable>
-        <MenuButton host={model.host} thai={l_id === 1} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
-        <View style={styles.grid}>
-          <PictureGrid
-            pictures={pictures.cells}
-            labels={MONTHS.map((m) => monthFullName(m, state.menuLang))}
-            resizeMode="cover"
-            onPress={model.openVideo}
-            testIdPrefix="content-month"
-          />
-        </View>
+    <MenuHostScreen model={model} state={state}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={state.menuLang === 'th' ? 'ทั้งปี' : 'Whole year'}
+        testID="content-header"
+        onPress={() => model.openVideo(WHOLE_YEAR)}
+        style={styles.header}
+      >
+        <Image source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
+      </Pressable>
+      <MenuButton host={model.host} thai={l_id === 1} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+      <View style={styles.grid}>
+        <PictureGrid pictures={pictures.cells} labelLang={state.menuLang} resizeMode="cover" onPress={model.openVideo} testIdPrefix="content-month" />
       </View>
-      <SideMenu host={model.host} state={state} onBackdrop={model.pressBackdrop} onItem={model.chooseItem} />
-    </View>
+    </MenuHostScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  body: { flex: 1 },
   header: { flex: 2, overflow: 'hidden' },
   grid: { flex: 5 },
   fill: { width: '100%', height: '100%' },

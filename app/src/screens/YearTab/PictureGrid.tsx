@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
+import { monthFullName } from '../../components/CalendarDay/localeNames';
+
 export interface PictureGridProps {
   /** Twelve pictures, row by row, left to right. */
   pictures: readonly string[];
-  /** The accessibility label of each cell. */
-  labels: readonly string[];
+  /** The language of the cells' labels, each its month's full name. */
+  labelLang: string;
   resizeMode: ImageResizeMode;
   /** Called with the cell's number, 1 to 12. */
   onPress: (cell: number) => void;
@@ -14,8 +16,8 @@ export interface PictureGridProps {
 const ROWS = [0, 1, 2, 3];
 const COLUMNS = [0, 1, 2];
 
-/** Four rows of three equal cells; each cell is a button as large as the cell. */
-export function PictureGrid({ pictures, labels, resizeMode, onPress, testIdPrefix }: PictureGridProps) {
+/** Four rows of three equal cells, months 1 to 12; each cell is a button as large as the cell. */
+export function PictureGrid({ pictures, labelLang, resizeMode, onPress, testIdPrefix }: PictureGridProps) {
   return (
     <View style={styles.grid}>
       {ROWS.map((row) => (
@@ -26,7 +28,7 @@ export function PictureGrid({ pictures, labels, resizeMode, onPress, testIdPrefi
               <Pressable
                 key={cell}
                 accessibilityRole="button"
-                accessibilityLabel={labels[cell - 1]}
+                accessibilityLabel={monthFullName(cell, labelLang)}
                 testID={`${testIdPrefix}-${cell}`}
                 onPress={() => onPress(cell)}
                 style={styles.cell}

@@ -1,16 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { monthFullName } from '../../components/CalendarDay/localeNames';
 import type { MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
-import { SideMenu } from '../../components/SideMenu/SideMenu';
-import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { useOnFocus } from '../../navigation/useFocus';
 import { currentLang } from '../../texts/lang';
-import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
 import { PictureGrid } from './PictureGrid';
-import { MONTHS, yearPictures } from './yearPictures';
+import { yearPictures } from './yearPictures';
 import { YearModel } from './yearModel';
 
 /** The year 2022: its header picture over twelve month pictures that open the month calendar. */
@@ -20,31 +17,19 @@ export function YearScreen() {
   const { l_id } = currentLang();
   const pictures = yearPictures(l_id);
   return (
-    <View style={styles.screen}>
-      <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />
-      <View style={styles.body}>
-        <View style={styles.header}>
-          <Image testID="year-header" source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
-          <MenuButton host={model.host} thai={l_id === 1} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
-        </View>
-        <View style={styles.grid}>
-          <PictureGrid
-            pictures={pictures.months}
-            labels={MONTHS.map((m) => monthFullName(m, state.menuLang))}
-            resizeMode="contain"
-            onPress={model.openMonth}
-            testIdPrefix="year-month"
-          />
-        </View>
+    <MenuHostScreen model={model} state={state}>
+      <View style={styles.header}>
+        <Image testID="year-header" source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
+        <MenuButton host={model.host} thai={l_id === 1} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
       </View>
-      <SideMenu host={model.host} state={state} onBackdrop={model.pressBackdrop} onItem={model.chooseItem} />
-    </View>
+      <View style={styles.grid}>
+        <PictureGrid pictures={pictures.months} labelLang={state.menuLang} resizeMode="contain" onPress={model.openMonth} testIdPrefix="year-month" />
+      </View>
+    </MenuHostScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  body: { flex: 1 },
   header: { flex: 1 },
   grid: { flex: 5 },
   fill: { width: '100%', height: '100%' },
