@@ -30,3 +30,8 @@ beforeEach(() => {
 beforeEach(() => {
   global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
 });
+
+// The app writes debugging text to the console; tests keep their output to results.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
