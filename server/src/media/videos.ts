@@ -73,7 +73,7 @@ async function monthBackdrop(video: MonthVideoRow, spec: VideoSpec): Promise<Buf
 }
 
 /**
- * Writes an MP4 of `seconds` at the spec's size: a still backdrop with three
+ * Writes an MP4 of `seconds` at the size it names: a still backdrop with three
  * glowing sprites drifting upwards, and a silent stereo sound track (so that
  * cards made from it can copy their sound).
  */
