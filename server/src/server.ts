@@ -63,7 +63,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const renderer = new CardRenderer(mediaDir, settings.video, templateKeys, settings.renderConcurrency, settings.renderQueue);
   await renderer.prepare();
 
-  const app = Fastify({ logger, disableRequestLogging: !logger, routerOptions: { maxParamLength: 2000 }, bodyLimit: 1024, return503OnClosing: true });
+  const app = Fastify({ logger, routerOptions: { maxParamLength: 2000 }, bodyLimit: 1024, return503OnClosing: true });
   await app.register(fastifyStatic, { root: mediaDir, serve: false });
   addSecurityHeaders(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
