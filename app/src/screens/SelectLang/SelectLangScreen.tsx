@@ -1,9 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { StackParamList } from '../../navigation/routes';
 import { selectLang } from './selectLangModel';
+
+const FLAGS: readonly { id: number; name: 'th' | 'en'; label: string; picture: ImageSourcePropType }[] = [
+  { id: 1, name: 'th', label: 'ภาษาไทย', picture: require('../../images/thai_lang.png') },
+  { id: 2, name: 'en', label: 'English', picture: require('../../images/eng_lang.png') },
+];
 
 /** Two flags centred on the background: Thai on the left, English on the right. */
 export function SelectLangScreen() {
@@ -16,24 +21,18 @@ export function SelectLangScreen() {
   return (
     <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ภาษาไทย"
-          testID="flag-th"
-          style={styles.flag}
-          onPress={() => selectLang.setlang(1, 'th')}
-        >
-          <Image source={require('../../images/thai_lang.png')} style={styles.picture} resizeMode="contain" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="English"
-          testID="flag-en"
-          style={styles.flag}
-          onPress={() => selectLang.setlang(2, 'en')}
-        >
-          <Image source={require('../../images/eng_lang.png')} style={styles.picture} resizeMode="contain" />
-        </Pressable>
+        {FLAGS.map((flag) => (
+          <Pressable
+            key={flag.name}
+            accessibilityRole="button"
+            accessibilityLabel={flag.label}
+            testID={`flag-${flag.name}`}
+            style={styles.flag}
+            onPress={() => selectLang.setlang(flag.id, flag.name)}
+          >
+            <Image source={flag.picture} style={styles.picture} resizeMode="contain" />
+          </Pressable>
+        ))}
       </View>
     </ImageBackground>
   );
