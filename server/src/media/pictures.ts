@@ -193,7 +193,8 @@ export async function yearMonthTile(month: number, en: boolean, holidays: Readon
 
 /** Header of the content view (the whole year's video), Thai or English. */
 export async function contentHeader(en: boolean): Promise<Buffer> {
-  const [w, h] = [1080, 400];
+  // About the shape of the header cell on a phone, which crops the picture to cover it.
+  const [w, h] = [1080, 580];
   const { canvas, ctx } = newCanvas(w, h);
   header(ctx, w, h, en ? 'Whole year' : 'ทั้งปี', en ? `Thailand's festivals of ${YEAR}` : `เทศกาลไทยตลอดปี ${YEAR_BE}`, 'content-header', contentGlyph);
   return toPng(canvas);
