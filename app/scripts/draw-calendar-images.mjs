@@ -1,25 +1,12 @@
 // Draws the month calendar's and the side menu's own pictures (src/images)
 // from the vector art below. Run with `node scripts/draw-calendar-images.mjs`
 // after changing a drawing; the PNGs are committed.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The captions are set in the app's bundled font; fontconfig must know its
-// folder before sharp renders the first text, or Thai comes out as boxes.
-const require = createRequire(import.meta.url);
-const fontDir = dirname(require.resolve('@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf'));
-const confDir = mkdtempSync(join(tmpdir(), 'fonts-'));
-writeFileSync(join(confDir, 'fonts.conf'), `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig><dir>${fontDir}</dir><cachedir>${join(confDir, 'cache')}</cachedir></fontconfig>`);
-process.env.FONTCONFIG_FILE = join(confDir, 'fonts.conf');
-const { default: sharp } = await import('sharp');
+import { drawPictures } from './svgPictures.mjs';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
-mkdirSync(out, { recursive: true });
+const here = dirname(fileURLToPath(import.meta.url));
 
 /** The round "play" badge of the info button, with a caption under the glyph. */
 const infoBadge = (caption, size) => `
@@ -52,8 +39,4 @@ const drawings = {
     <path d="M0 1300 L180 1120 L330 1260 L470 1080 L640 1250 L640 1600 L0 1600 Z" fill="#0B3A70" opacity="0.35"/>`],
 };
 
-for (const [name, [w, h, body]] of Object.entries(drawings)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(join(out, name));
-  console.log(`drew ${name}`);
-}
+await drawPictures(join(here, '..', 'src', 'images'), drawings);

@@ -1,13 +1,11 @@
 // Draws the app's own pictures (src/images) from the vector art below.
 // Run with `node scripts/draw-images.mjs` after changing a drawing; the PNGs are committed.
-import { Buffer } from 'node:buffer';
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
-mkdirSync(out, { recursive: true });
+import { drawPictures } from './svgPictures.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 const drawings = {
   'thai_lang.png': [360, 240, `
@@ -39,8 +37,4 @@ const drawings = {
     <path d="M300 1280 L300 900 L330 860 L360 900 L360 1280 Z M280 900 L380 900 L330 800 Z" fill="#FFE7B0" opacity="0.5"/>`],
 };
 
-for (const [name, [w, h, body]] of Object.entries(drawings)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(join(out, name));
-  console.log(`drew ${name}`);
-}
+await drawPictures(join(here, '..', 'src', 'images'), drawings);
