@@ -9,9 +9,11 @@ import { store, type RecordOf } from '../store';
 function replaceCopy<T extends 'activity' | 'icon'>(type: T, records: RecordOf<T>[]): boolean {
   const s = store();
   try {
+    // One read, one batched delete and one batched create: a few calls to
+    // the engine whatever the length of the list.
     s.write((tx) => {
       tx.delete(s.all(type));
-      for (const record of records) tx.create(type, record);
+      tx.createAll(type, records);
     });
   } catch (error) {
     console.log(`${type} refresh: ${String(error)}`);

@@ -4,13 +4,16 @@ import { Platform } from 'react-native';
 import type { SqlEngine, SqlRow, SqlValue } from './engine';
 
 /**
- * Opens the app's database with expo-sqlite. The asynchronous open comes first
- * because the browser build must start its SQLite worker before any
- * synchronous call; afterwards everything is synchronous.
+ * Opens the app's database with expo-sqlite and creates its tables in one
+ * asynchronous call. The asynchronous steps come first because the browser
+ * build must start its SQLite worker before any synchronous call (and the
+ * page stays free while the worker works); afterwards everything is
+ * synchronous.
  */
-export async function openEngine(name: string): Promise<SqlEngine> {
+export async function openEngine(name: string, ddl: string): Promise<SqlEngine> {
   if (Platform.OS === 'web') widenSyncWaitInBrowser();
   const db = await SQLite.openDatabaseAsync(name);
+  await db.execAsync(ddl);
   return {
     exec: (sql) => db.execSync(sql),
     run: (sql, params) => {

@@ -20,6 +20,8 @@ export function createNodeEngine(file = ':memory:'): SqlEngine {
 }
 
 /** Stands in for the expo-sqlite engine in tests: each open is a fresh memory database. */
-export async function openEngine(_name: string): Promise<SqlEngine> {
-  return createNodeEngine();
+export async function openEngine(_name: string, ddl: string): Promise<SqlEngine> {
+  const engine = createNodeEngine();
+  engine.exec(ddl);
+  return engine;
 }
