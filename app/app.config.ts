@@ -34,6 +34,9 @@ const config: ExpoConfig = {
     mediaUrl: process.env.EXPO_PUBLIC_MEDIA_URL ?? '/media/',
     mapsHost: process.env.EXPO_PUBLIC_MAPS_HOST ?? 'https://www.google.com/',
     placeholderVideo: process.env.EXPO_PUBLIC_PLACEHOLDER_VIDEO ?? '01.mp4',
+    // The largest answer the app reads (bytes of a body, items of a list); empty: 4 MiB and 5,000.
+    maxAnswerBytes: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES ?? '',
+    maxAnswerItems: process.env.EXPO_PUBLIC_MAX_ANSWER_ITEMS ?? '',
   },
 };
 

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { registerRoot } from './src/startup/registerRoot';
 
-import App from './src/App';
-
-registerRootComponent(App);
+registerRoot();

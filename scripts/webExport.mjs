@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js'];
+import { precompressDir } from './precompress.mjs';
+
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -32,6 +34,7 @@ export function ensureWebExport(appDir) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) return false;
+  precompressDir(join(appDir, 'dist'));
   writeFileSync(join(appDir, 'dist', '.built'), new Date().toISOString());
   return true;
 }

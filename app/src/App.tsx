@@ -2,14 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './components/GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreen } from './navigation/lazyScreen';
 import { navigationRef } from './navigation/navigate';
-import { startRefreshes } from './startup/refreshes';
+import { STACK_SCREENS } from './navigation/screens';
+import { describeError } from './services/describeError';
 import { openAppStore } from './store';
-import { selectCalendarLocaleAtLoad } from './texts/calendarLocale';
 import { FONT_FAMILY } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -29,7 +30,8 @@ export default function App() {
   useEffect(() => {
     openAppStore()
       .then((s) => {
-        selectCalendarLocaleAtLoad(s.all('lang').length > 0);
+        // With a language chosen the first screen moves on to the today page at once.
+        if (s.all('lang').length > 0) void preloadScreen(STACK_SCREENS.TodayPage);
         setStoreReady(true);
       })
       .catch((error: unknown) => console.log(`store: ${String(error)}`));
@@ -38,17 +40,20 @@ export default function App() {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    void startRefreshes();
+    // The refreshes' code (with the answers' schemas) loads apart from the first screen's.
+    import('./startup/refreshes')
+      .then((refreshes) => refreshes.startRefreshes())
+      .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
   }, [ready]);
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
           <AppNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

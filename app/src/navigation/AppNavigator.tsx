@@ -1,13 +1,14 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
-import { NewFooter } from './NewFooter';
+import { createDrawerLevel } from './DrawerLevel';
+import { lazyScreen } from './lazyScreen';
 import { STACK_ROUTES, type DrawerParamList, type StackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
+/** The tab container and its screens load when the app first enters it. */
+const NewFooter = lazyScreen(() => import('./NewFooter'), (m) => m.NewFooter);
+const Drawer = createDrawerLevel<DrawerParamList>();
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {
@@ -24,15 +25,10 @@ function RouteStack() {
   );
 }
 
-const EmptyDrawer = () => <View />;
-
 /** The whole stack is the one entry of a drawer whose panel is empty and never opened. */
 export function AppNavigator() {
   return (
-    <Drawer.Navigator
-      drawerContent={EmptyDrawer}
-      screenOptions={{ headerShown: false, swipeEnabled: false }}
-    >
+    <Drawer.Navigator>
       <Drawer.Screen name="AppNavigator" component={RouteStack} />
     </Drawer.Navigator>
   );

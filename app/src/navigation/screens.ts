@@ -1,22 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
-import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
-import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
-import { YearScreen } from '../screens/YearTab/YearScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
-// Which screen each route shows. One line per route.
+// Which screen each route shows. One line per route. Every screen but the
+// first one is a `lazyScreen`: its code loads when it is first drawn.
 
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
-  CalendarTab: CalendarScreen,
+  CalendarTab: lazyScreen(() => import('../screens/CalendarTab/CalendarScreen'), (m) => m.CalendarScreen),
   DetailDayPage: PlaceholderScreen,
   ListNotePage: PlaceholderScreen,
   VideoPage: PlaceholderScreen,
-  YearTab: YearScreen,
-  ContentTab: ContentScreen,
+  YearTab: lazyScreen(() => import('../screens/YearTab/YearScreen'), (m) => m.YearScreen),
+  ContentTab: lazyScreen(() => import('../screens/ContentTab/ContentScreen'), (m) => m.ContentScreen),
   DetailEvent: PlaceholderScreen,
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
@@ -26,7 +24,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
-  TodayPage: TodayPageScreen,
+  TodayPage: lazyScreen(() => import('../screens/TodayPage/TodayPageScreen'), (m) => m.TodayPageScreen),
   DetailMapPage: PlaceholderScreen,
   Test: PlaceholderScreen,
   NoteTab: PlaceholderScreen,

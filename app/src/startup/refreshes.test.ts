@@ -1,5 +1,7 @@
 import { fakeNetwork, type FakeAnswer } from '../../test/support/fakeNetwork';
-import { store } from '../store';
+import { createNodeEngine } from '../../test/support/nodeEngine';
+import { installStore, store, Store } from '../store';
+import type { SqlEngine } from '../store/engine';
 import { refreshActivities, refreshIcons } from './refreshes';
 
 const ACTIVITIES = 'api/jsonactivity/0/0/0/0/0';
@@ -79,5 +81,51 @@ describe('icon refresh', () => {
     await expect(refreshIcons()).resolves.toBe(false);
     expect(store().all('icon')).toEqual([{ date: '2021-12-31', image: 'old.png', type: '1' }]);
     net.restore();
+  });
+});
+
+describe('a store that fails in the middle of the replace', () => {
+  /** The store's engine, failing the first statement that creates records of `type` once armed. */
+  function failingOnCreate(type: string): { engine: SqlEngine; arm: () => void; statements: string[] } {
+    const inner = createNodeEngine();
+    let armed = false;
+    const statements: string[] = [];
+    const fail = (sql: string) => {
+      if (armed && sql.startsWith(`INSERT INTO "${type}"`)) throw new Error('disk I/O error');
+    };
+    const engine: SqlEngine = {
+      exec: (sql) => inner.exec(sql),
+      run: (sql, params) => {
+        statements.push(sql);
+        fail(sql);
+        inner.run(sql, params);
+      },
+      all: (sql, params) => {
+        statements.push(sql);
+        fail(sql);
+        return inner.all(sql, params);
+      },
+      transaction: (block) => inner.transaction(block),
+    };
+    return { engine, arm: () => { armed = true; }, statements };
+  }
+
+  it.each([
+    ['activity', ACTIVITIES, goodActivities, refreshActivities],
+    ['icon', EVENT_DATES, goodEventDates, refreshIcons],
+  ] as const)('keeps every previous %s record: the delete already ran and is undone', async (type, path, answer, refresh) => {
+    const failing = failingOnCreate(type);
+    installStore(new Store(failing.engine));
+    store().write((tx) => {
+      tx.createAll('activity', [{ date: '2021-12-30' }, { date: '2021-12-31' }]);
+      tx.createAll('icon', [{ date: '2021-12-30', image: 'a.png', type: '0' }, { date: '2021-12-31', image: 'old.png', type: '1' }]);
+    });
+    const previous = store().all(type);
+    failing.arm();
+    const net = fakeNetwork({ [path]: { json: answer } });
+    await expect(refresh()).resolves.toBe(false);
+    net.restore();
+    expect(failing.statements.some((sql) => sql.startsWith(`DELETE FROM "${type}"`))).toBe(true);
+    expect(store().all(type)).toEqual(previous);
   });
 });

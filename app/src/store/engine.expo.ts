@@ -1,5 +1,4 @@
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
 
 import type { SqlEngine, SqlRow, SqlValue } from './engine';
 
@@ -11,7 +10,6 @@ import type { SqlEngine, SqlRow, SqlValue } from './engine';
  * synchronous.
  */
 export async function openEngine(name: string, ddl: string): Promise<SqlEngine> {
-  if (Platform.OS === 'web') widenSyncWaitInBrowser();
   const db = await SQLite.openDatabaseAsync(name);
   await db.execAsync(ddl);
   return {
@@ -22,22 +20,4 @@ export async function openEngine(name: string, ddl: string): Promise<SqlEngine> 
     all: (sql, params) => db.getAllSync<SqlRow>(sql, params as SqlValue[]),
     transaction: (block) => db.withTransactionSync(block),
   };
-}
-
-/**
- * In the browser every synchronous call waits on its SQLite worker in a busy
- * loop. Where `Atomics.pause` exists that loop gives up after a million
- * pauses, a few milliseconds, which a first write to a fresh browser
- * database outlasts ("Sync operation timeout"); without it the loop waits
- * about a thousand times longer. Nothing else in the app uses the pause hint.
- */
-function widenSyncWaitInBrowser(): void {
-  const atomics = Atomics as unknown as { pause?: unknown };
-  if (typeof atomics.pause === 'function') {
-    try {
-      delete atomics.pause;
-    } catch {
-      atomics.pause = undefined;
-    }
-  }
 }

@@ -29,6 +29,11 @@ export function store(): Store {
   return shared;
 }
 
+/** The shared store once it is open, else null. */
+export function openedStore(): Store | null {
+  return shared;
+}
+
 /** Replaces the shared store (tests start each case on a fresh one). */
 export function installStore(next: Store | null): void {
   shared = next;
