@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
+import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScreen';
+import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
+import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -12,15 +15,15 @@ import type { StackRoute, TabRoute } from './routes';
 
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
-  DetailDayPage: PlaceholderScreen,
+  DetailDayPage: DetailDayPageScreen,
   ListNotePage: PlaceholderScreen,
   VideoPage: PlaceholderScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
-  DetailEvent: PlaceholderScreen,
+  DetailEvent: DetailEventScreen,
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
-  FavPage: PlaceholderScreen,
+  FavPage: FavPageScreen,
   EcardMenu: PlaceholderScreen,
 };
 
