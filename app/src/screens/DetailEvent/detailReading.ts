@@ -126,14 +126,14 @@ const STEPS: readonly Step[] = [
     if (!id.success) throw new Unreadable('id');
     into.id = id.data;
   },
+  ...SOCIAL.map(
+    ([key, field]): Step =>
+      (_a, r, into) => {
+        into[key] = textOrNull(r[field], field) ?? '';
+      },
+  ),
   (_a, r, into) => {
-    let any = false;
-    for (const [key, field] of SOCIAL) {
-      const address = textOrNull(r[field], field);
-      into[key] = address ?? '';
-      any = any || address !== null;
-    }
-    into.socail_show = any;
+    into.socail_show = SOCIAL.some(([, field]) => r[field] !== null);
   },
   (a, _r, into) => {
     into.imagesSlider = list(a.image_list, 'image_list').map((entry, i) => {
