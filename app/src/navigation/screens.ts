@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
+import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -29,7 +30,7 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   TodayPage: TodayPageScreen,
   DetailMapPage: PlaceholderScreen,
   Test: PlaceholderScreen,
-  NoteTab: PlaceholderScreen,
+  NoteTab: NoteScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
 };
