@@ -33,7 +33,7 @@ export function NoteScreen() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="note-editor">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
+        <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
           <View style={styles.headerBar}>
             <Pressable accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={10} onPress={model.goBack} style={styles.back}>
               <Image source={PICTURES.back} style={styles.backPicture} resizeMode="contain" />
