@@ -43,10 +43,6 @@ const videoGlyph = `
   <rect x="206" y="44" width="18" height="14" rx="3"/><rect x="206" y="182" width="18" height="14" rx="3"/></g>`;
 
 const drawings = {
-  // A left chevron, white with a dark edge so it reads on any video frame.
-  'icon_back.png': [66, 105, `
-    <path d="M50 10 L14 52 L50 95" fill="none" stroke="#000" stroke-opacity="0.35" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>
-    <path d="M50 10 L14 52 L50 95" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`],
   'btn_share.png': [64, 64, shareGlyph('#FFFFFF')],
   'btn_fullscreen.png': [64, 64, fullscreenGlyph('#9F9F9F', 7)],
   'btn_fullscreen_editor.png': [96, 96, `
