@@ -1,4 +1,4 @@
-// Draws the note editor's and the note list's own pictures (src/images) from
+// Draws the note editor's own pictures (src/images) from
 // the vector art below. Run with `node scripts/draw-note-images.mjs` after
 // changing a drawing; the PNGs are committed.
 import { dirname, join } from 'node:path';
@@ -10,8 +10,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const INK = '#5F6368';
 
 const drawings = {
-  'icon_back.png': [96, 96, `
-    <path d="M60 16 L28 48 L60 80" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`],
   'clock.png': [96, 96, `
     <circle cx="48" cy="48" r="38" fill="none" stroke="${INK}" stroke-width="8"/>
     <path d="M48 24 V48 L64 60" fill="none" stroke="${INK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`],
