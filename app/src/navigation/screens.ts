@@ -4,7 +4,9 @@ import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScreen';
 import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
+import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
+import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -24,7 +26,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
   FavPage: FavPageScreen,
-  EcardMenu: PlaceholderScreen,
+  EcardMenu: EcardMenuScreen,
 };
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
@@ -32,7 +34,7 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   TodayPage: TodayPageScreen,
   DetailMapPage: PlaceholderScreen,
   Test: PlaceholderScreen,
-  NoteTab: PlaceholderScreen,
+  NoteTab: NoteScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
 };
