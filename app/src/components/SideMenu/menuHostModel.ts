@@ -59,7 +59,7 @@ export abstract class MenuHostModel<S extends MenuHostState> extends ScreenModel
   };
 
   closeMenu = (): void => {
-    this.patch({ isOpen: false });
+    if (this.state.isOpen) this.patch({ isOpen: false });
   };
 
   /** A tap on the backdrop. */

@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { useFocusedBackHandler } from '../../navigation/useBackHandler';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
@@ -23,12 +24,10 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
   useOnFocus(() => void model.OnFocus());
   const anyOpen = state.isOpen || state.modal_activity;
 
-  // Android's back key neither closes a window nor leaves the page beneath it.
-  useEffect(() => {
-    if (!anyOpen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [anyOpen]);
+  // While a window is open on the page in view, Android's back key neither
+  // closes it nor leaves the page; a window opened by an answer that arrives
+  // after the user moved on holds nothing.
+  useFocusedBackHandler(holdBackKey, anyOpen);
 
   const { texts } = state;
   // While a window is open the page beneath is drawn but takes no touch, key or
@@ -101,6 +100,8 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
     </View>
   );
 }
+
+const holdBackKey = (): boolean => true;
 
 /** A darkened layer over the whole page that keeps every touch from what lies beneath. */
 function Overlay({ label, hidden, testID, children }: { label: string; hidden: boolean; testID: string; children: ReactNode }) {
