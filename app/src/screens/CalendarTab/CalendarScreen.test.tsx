@@ -29,9 +29,9 @@ describe('month calendar screen', () => {
     expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(/\/calendar\/imgs\/4\.jpg$/);
     expect(screen.getByTestId('day-icon-2022-04-13').props.source).toEqual({ uri: HOLIDAY_ICON });
     expect(colourOf('day-number-2022-04-13')).toBe(COLORS.holiday);
-    // A Sunday of 2022 with nothing on it is drawn plain, like any other day.
-    expect(colourOf('day-number-2022-04-17')).toBe(colourOf('day-number-2022-04-12'));
-    expect(colourOf('day-number-2022-04-17')).not.toBe(COLORS.holiday);
+    // A Sunday of 2022 with nothing on it is drawn in the Sunday style; a plain weekday is not.
+    expect(colourOf('day-number-2022-04-17')).toBe(COLORS.holiday);
+    expect(colourOf('day-number-2022-04-12')).not.toBe(COLORS.holiday);
     // An icon address that is no web address draws no picture.
     expect(screen.queryByTestId('day-icon-2022-04-20')).toBeNull();
     // Weeks begin on Sunday and no day of the neighbouring months is drawn.

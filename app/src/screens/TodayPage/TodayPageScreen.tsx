@@ -144,7 +144,8 @@ function WindowHeading(props: { title: string; closeLabel: string; onClose: () =
 }
 
 function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCard) => void }) {
-  const picture = <Image source={{ uri: card.image }} style={styles.fill} resizeMode="cover" />;
+  // The whole picture, never cropped: a box of another shape leaves a margin.
+  const picture = <Image testID="news-picture" source={{ uri: card.image }} style={styles.fill} resizeMode="contain" />;
   return (
     <View style={styles.card} testID="news-card">
       {card.url !== '' ? (
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   campaignText: { color: COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   cards: { padding: 10, gap: 12 },
   card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFF4F1', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6C9C1' },
-  cardPicture: { height: 330, width: '100%', backgroundColor: '#EEE' },
+  cardPicture: { height: 330, width: '100%', backgroundColor: '#F3E3DE' },
   cardBody: { padding: 10 },
   cardTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
   cardDes: { color: COLORS.text, fontSize: 14, lineHeight: 20, marginTop: 4 },

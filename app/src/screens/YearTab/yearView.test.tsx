@@ -46,7 +46,7 @@ describe('year view', () => {
 
   it.each([
     [1, 'th', 'เมนู', require('../../images/iconMenu.png')],
-    [2, 'en', 'Menu', { uri: expect.stringMatching(/\/media\/icon\/btn2\.png\?ver=1$/) }],
+    [2, 'en', 'Menu', require('../../images/iconMenu.png')],
   ])('with l_id %i the menu button shows its picture and opens the menu', async (l_id, l_name, label, picture) => {
     choose(l_id, l_name);
     await renderRoute('YearTab', YearScreen);
@@ -76,7 +76,7 @@ describe('content view', () => {
     expect(go).toHaveBeenCalledWith('VideoPage', { id: 0 });
     const march = screen.getByTestId('content-month-3');
     expect(march).toHaveProp('accessibilityLabel', 'March');
-    expect(path(screen.getByTestId('menu-button-picture').props.source.uri)).toBe('icon/btn2.png?ver=1');
+    expect(screen.getByTestId('menu-button-picture').props.source).toBe(require('../../images/iconMenu.png'));
   });
 });
 
