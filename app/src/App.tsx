@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
@@ -73,6 +74,7 @@ export default function App() {
         <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
           <AppNavigator />
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
