@@ -6,6 +6,7 @@ import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScree
 import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
+import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
 import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
@@ -18,7 +19,7 @@ import type { StackRoute, TabRoute } from './routes';
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
   DetailDayPage: DetailDayPageScreen,
-  ListNotePage: PlaceholderScreen,
+  ListNotePage: ListNoteScreen,
   VideoPage: PlaceholderScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
