@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
+import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -27,8 +28,8 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
   TodayPage: TodayPageScreen,
-  DetailMapPage: PlaceholderScreen,
-  Test: PlaceholderScreen,
+  DetailMapPage: MapPageScreen,
+  Test: MapPageScreen,
   NoteTab: PlaceholderScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
