@@ -11,7 +11,7 @@ const LeafletMap = lazy(() => import('./LeafletMap'));
 export function EventsMap(props: EventsMapProps) {
   return (
     <View style={styles.fill} testID="events-map">
-      <Suspense fallback={<View style={[styles.fill, styles.sea]} />}>
+      <Suspense fallback={<View style={[styles.inner, styles.sea]} />}>
         <LeafletMap {...props} />
       </Suspense>
     </View>
@@ -19,6 +19,8 @@ export function EventsMap(props: EventsMapProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', height: '100%' },
+  // Its own stacking layer: Leaflet's panes and controls stay beneath what the page draws over the map.
+  fill: { flex: 1, width: '100%', height: '100%', zIndex: 0 },
+  inner: { flex: 1 },
   sea: { backgroundColor: '#B9D7E8' },
 });

@@ -29,7 +29,15 @@ const ICONS: Record<PinCategory, L.Icon> = {
 
 function pinIcon(category: PinCategory): L.Icon {
   const url = Asset.fromModule(PIN_PICTURES[category]).uri;
-  return L.icon({ iconUrl: url, iconSize: [PIN_SIZE, PIN_SIZE], iconAnchor: [PIN_SIZE / 2, PIN_SIZE], className: `map-pin map-pin-${category}` });
+  // The export writes each picture's denser copy beside it, named with "@2x".
+  const retina = /\.png$/.test(url) ? url.replace(/\.png$/, '@2x.png') : undefined;
+  return L.icon({
+    iconUrl: url,
+    iconRetinaUrl: retina,
+    iconSize: [PIN_SIZE, PIN_SIZE],
+    iconAnchor: [PIN_SIZE / 2, PIN_SIZE],
+    className: `map-pin map-pin-${category}`,
+  });
 }
 
 /**

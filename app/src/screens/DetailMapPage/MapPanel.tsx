@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { COLORS } from '../../theme';
+import { FadeUp } from './FadeUp';
 
 const GO_ICON = require('../../images/icon_go.png');
-
-/** How long the panel takes to fade in upwards. */
-export const PANEL_ENTRY_MS = 500;
 
 export interface MapPanelProps {
   /** Height of the panel, above the bottom inset of the screen. */
@@ -25,21 +22,13 @@ export interface MapPanelProps {
 /**
  * The panel over the lower edge of the map: the activity's picture, its
  * title on one line and description on two, and the go control. It fades in
- * upwards once, when it is first drawn, and then stays.
+ * upwards (in 500 ms) once, when it is first drawn, and then stays.
  */
 export function MapPanel({ height, bottomInset, title, detail, image, goLabel, onGo, onPictureError }: MapPanelProps) {
-  const [entry] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(entry, { toValue: 1, duration: PANEL_ENTRY_MS, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [entry]);
-  const rise = entry.interpolate({ inputRange: [0, 1], outputRange: [Math.round(height / 2), 0] });
   const side = Math.max(0, height - 16);
 
   return (
-    <Animated.View
-      style={[styles.panel, { height: height + bottomInset, paddingBottom: bottomInset, opacity: entry, transform: [{ translateY: rise }] }]}
-      testID="map-panel"
-    >
+    <FadeUp distance={Math.round(height / 2)} style={[styles.panel, { height: height + bottomInset, paddingBottom: bottomInset }]} testID="map-panel">
       <View style={[styles.picture, { width: side, height: side }]}>
         {image !== '' ? (
           <Image
@@ -70,7 +59,7 @@ export function MapPanel({ height, bottomInset, title, detail, image, goLabel, o
       >
         <Image source={GO_ICON} style={styles.goIcon} resizeMode="contain" />
       </Pressable>
-    </Animated.View>
+    </FadeUp>
   );
 }
 
@@ -80,6 +69,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLORS.white,
