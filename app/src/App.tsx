@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigate';
 import { startRefreshes } from './startup/refreshes';
@@ -48,6 +49,7 @@ export default function App() {
         <NavigationContainer ref={navigationRef}>
           <AppNavigator />
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

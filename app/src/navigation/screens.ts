@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
+import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
+import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -22,7 +24,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
   FavPage: PlaceholderScreen,
-  EcardMenu: PlaceholderScreen,
+  EcardMenu: EcardMenuScreen,
 };
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
@@ -30,7 +32,7 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   TodayPage: TodayPageScreen,
   DetailMapPage: MapPageScreen,
   Test: MapPageScreen,
-  NoteTab: PlaceholderScreen,
+  NoteTab: NoteScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
 };
