@@ -4,6 +4,7 @@ import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
+import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
 import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
@@ -16,7 +17,7 @@ import type { StackRoute, TabRoute } from './routes';
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
   DetailDayPage: PlaceholderScreen,
-  ListNotePage: PlaceholderScreen,
+  ListNotePage: ListNoteScreen,
   VideoPage: PlaceholderScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
