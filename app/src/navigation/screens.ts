@@ -4,6 +4,7 @@ import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScreen';
 import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
+import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
 import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
@@ -33,8 +34,8 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
   TodayPage: TodayPageScreen,
-  DetailMapPage: PlaceholderScreen,
-  Test: PlaceholderScreen,
+  DetailMapPage: MapPageScreen,
+  Test: MapPageScreen,
   NoteTab: NoteScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
