@@ -1,3 +1,5 @@
+import './src/startup/openStoreEarly';
+
 import { registerRoot } from './src/startup/registerRoot';
 
 registerRoot();

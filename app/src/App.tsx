@@ -1,19 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
+import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadScreen } from './navigation/lazyScreen';
+import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
 import { STACK_SCREENS } from './navigation/screens';
 import { describeError } from './services/describeError';
-import { openAppStore } from './store';
+import { storageBlocker } from './startup/storageSupport';
+import { StoreFailureScreen } from './startup/StoreFailureScreen';
+import { openAppStore, store } from './store';
+import { applyDocumentLanguage } from './texts/documentLanguage';
+import { documentTitleNow } from './texts/documentTitle';
+import { currentLang } from './texts/lang';
 import { FONT_FAMILY } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// In the browser each screen has its own address and history entry.
+const LINKING = Platform.OS === 'web' ? webLinking(() => store().all('lang').length > 0) : undefined;
+const TITLE = { formatter: documentTitleNow };
 
 const FONTS = { [FONT_FAMILY]: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf') };
 
@@ -24,18 +36,28 @@ const FONTS = { [FONT_FAMILY]: require('@expo-google-fonts/sarabun/400Regular/Sa
  */
 export default function App() {
   const [storeReady, setStoreReady] = useState(false);
+  const [storeFailed, setStoreFailed] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const ready = storeReady && (fontsLoaded || fontError !== null);
 
-  useEffect(() => {
-    openAppStore()
+  const open = useCallback(() => {
+    const blocker = storageBlocker();
+    (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
       .then((s) => {
+        // The calendar's locale follows the stored choice when the calendar's code loads.
+        const chosen = s.all('lang').length > 0;
+        if (chosen) applyDocumentLanguage(currentLang().l_name);
         // With a language chosen the first screen moves on to the today page at once.
-        if (s.all('lang').length > 0) void preloadScreen(STACK_SCREENS.TodayPage);
+        if (chosen) void preloadScreen(STACK_SCREENS.TodayPage);
         setStoreReady(true);
       })
-      .catch((error: unknown) => console.log(`store: ${String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`store: could not be opened: ${error instanceof Error ? error.message : 'unknown failure'}`);
+        setStoreFailed(true);
+        SplashScreen.hideAsync().catch(() => undefined);
+      });
   }, []);
+  useEffect(open, [open]);
 
   useEffect(() => {
     if (!ready) return;
@@ -46,13 +68,19 @@ export default function App() {
       .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
   }, [ready]);
 
+  const retry = () => {
+    setStoreFailed(false);
+    open();
+  };
+  if (storeFailed) return <StoreFailureScreen onRetry={retry} />;
   if (!ready) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
           <AppNavigator />
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -6,28 +6,29 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 // Which screen each route shows. One line per route. Every screen but the
-// first one is a `lazyScreen`: its code loads when it is first drawn.
+// first one is a `lazyScreen`: its code loads when it is first drawn, so
+// the start-up script carries only the language screen's.
 
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: lazyScreen(() => import('../screens/CalendarTab/CalendarScreen'), (m) => m.CalendarScreen),
-  DetailDayPage: PlaceholderScreen,
-  ListNotePage: PlaceholderScreen,
+  DetailDayPage: lazyScreen(() => import('../screens/DetailDayPage/DetailDayPageScreen'), (m) => m.DetailDayPageScreen),
+  ListNotePage: lazyScreen(() => import('../screens/ListNotePage/ListNoteScreen'), (m) => m.ListNoteScreen),
   VideoPage: PlaceholderScreen,
   YearTab: lazyScreen(() => import('../screens/YearTab/YearScreen'), (m) => m.YearScreen),
   ContentTab: lazyScreen(() => import('../screens/ContentTab/ContentScreen'), (m) => m.ContentScreen),
-  DetailEvent: PlaceholderScreen,
+  DetailEvent: lazyScreen(() => import('../screens/DetailEvent/DetailEventScreen'), (m) => m.DetailEventScreen),
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
-  FavPage: PlaceholderScreen,
-  EcardMenu: PlaceholderScreen,
+  FavPage: lazyScreen(() => import('../screens/FavPage/FavPageScreen'), (m) => m.FavPageScreen),
+  EcardMenu: lazyScreen(() => import('../screens/EcardMenu/EcardMenuScreen'), (m) => m.EcardMenuScreen),
 };
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
   TodayPage: lazyScreen(() => import('../screens/TodayPage/TodayPageScreen'), (m) => m.TodayPageScreen),
-  DetailMapPage: PlaceholderScreen,
-  Test: PlaceholderScreen,
-  NoteTab: PlaceholderScreen,
+  DetailMapPage: lazyScreen(() => import('../screens/DetailMapPage/MapPageScreen'), (m) => m.MapPageScreen),
+  Test: lazyScreen(() => import('../screens/DetailMapPage/MapPageScreen'), (m) => m.MapPageScreen),
+  NoteTab: lazyScreen(() => import('../screens/NoteTab/NoteScreen'), (m) => m.NoteScreen),
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
 };

@@ -32,7 +32,8 @@ const newsAnswer = answerList(
   }),
 );
 
-const activityAnswer = answerList(
+/** A list of activity items with their short texts, dates and a picture; shared by the pages that show activity cards. */
+export const activityAnswer = answerList(
   z.object({
     single_data: z.object({
       id: serviceId,

@@ -1,3 +1,4 @@
+import { describeError } from '../services/describeError';
 import { fetchAllActivities, fetchAllEventDates } from '../services/refresh';
 import { store, type RecordOf } from '../store';
 
@@ -16,7 +17,7 @@ function replaceCopy<T extends 'activity' | 'icon'>(type: T, records: RecordOf<T
       tx.createAll(type, records);
     });
   } catch (error) {
-    console.log(`${type} refresh: ${String(error)}`);
+    console.log(`${type} refresh: ${describeError(error)}`);
     return false;
   }
   return true;

@@ -1,17 +1,19 @@
 import { LocaleConfig } from 'react-native-calendars';
 
 import { openedStore } from '../store';
-import { CALENDAR_NAMES, noteSelectedCalendarNames } from './calendarNames';
+import { CALENDAR_NAMES, chosenCalendarNames, onCalendarNamesSelected, selectCalendarNames } from './calendarNames';
 import { currentLang, type LangCode } from './lang';
 
 // The calendar widget's two locales. One locale is selected at a time and
 // shared by every calendar in the app.
 LocaleConfig.locales.th = CALENDAR_NAMES.th;
 LocaleConfig.locales.en = CALENDAR_NAMES.en;
+onCalendarNamesSelected((code) => {
+  LocaleConfig.defaultLocale = code;
+});
 
 export function selectCalendarLocale(code: LangCode): void {
-  LocaleConfig.defaultLocale = code;
-  noteSelectedCalendarNames(code);
+  selectCalendarNames(code);
 }
 
 export function selectedCalendarLocale(): string {
@@ -24,6 +26,9 @@ export function selectCalendarLocaleAtLoad(hasChoice: boolean): void {
 }
 
 // This code loads with the first screen that draws a calendar, once the
-// store is open: the stored choice selects the locale at that load.
+// store is open: the locale selected before, else the stored choice, is
+// the widget's from that load on.
+const chosen = chosenCalendarNames();
 const atLoad = openedStore();
-if (atLoad) selectCalendarLocaleAtLoad(atLoad.all('lang').length > 0);
+if (chosen) LocaleConfig.defaultLocale = chosen;
+else if (atLoad) selectCalendarLocaleAtLoad(atLoad.all('lang').length > 0);

@@ -29,14 +29,29 @@ export const CALENDAR_NAMES: Record<LangCode, CalendarNames> = {
   },
 };
 
-let selected: LangCode = 'th';
+let selected: LangCode | null = null;
+const listeners = new Set<(code: LangCode) => void>();
 
-/** The widget's locale was selected (only the widget's locale module calls this). */
-export function noteSelectedCalendarNames(code: LangCode): void {
+/**
+ * Selects the locale of every calendar: its name tables here, and the
+ * widget's own locale once the widget's code has loaded (it listens).
+ */
+export function selectCalendarNames(code: LangCode): void {
   selected = code;
+  for (const listener of listeners) listener(code);
 }
 
-/** The name tables of the selected locale of the calendar widget. */
+/** The locale selected so far, or null before any selection. */
+export function chosenCalendarNames(): LangCode | null {
+  return selected;
+}
+
+/** Called with each later selection (the widget's locale module listens). */
+export function onCalendarNamesSelected(listener: (code: LangCode) => void): void {
+  listeners.add(listener);
+}
+
+/** The name tables of the selected locale of the calendar widget (Thai before any selection). */
 export function selectedCalendarNames(): CalendarNames {
-  return CALENDAR_NAMES[selected];
+  return CALENDAR_NAMES[selected ?? 'th'];
 }
