@@ -17,10 +17,9 @@ import { fileURLToPath } from 'node:url';
 
 import { runMonthSwitch } from './monthSwitch.mjs';
 import { runStartup } from './startup.mjs';
-import { benchDir, exportWeb, launchBrowser, startServer } from './support.mjs';
+import { benchDir, benchPagesBuild, exportWeb, launchBrowser, startServer } from './support.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
 
 const markers = spawnSync('npx', ['tsx', join('bench', 'markers.bench.ts')], { cwd: appDir, stdio: 'inherit' });
 if (markers.status !== 0) process.exit(markers.status ?? 1);
@@ -32,22 +31,24 @@ if (!process.env.BENCH_PRODUCT_WEB_DIR) {
   if (!ensureWebExport(appDir)) process.exit(1);
 }
 const work = benchDir(appDir);
-const benchBuild = join(work, 'web-bench');
+const benchBuild = await benchPagesBuild(appDir);
 const blankBuild = join(work, 'web-blank');
-await exportWeb({ projectDir: appDir, sources: APP_SOURCES, outDir: benchBuild, env: { BENCH_PAGES: '1' } });
 await exportWeb({ projectDir: join(appDir, 'bench', 'blank'), sources: ['.'], outDir: blankBuild });
 
-const dataDir = join(work, 'data');
-mkdirSync(dataDir, { recursive: true });
+const dataDir = (name) => {
+  const dir = join(work, name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
 const servers = [];
 let browser;
 try {
-  // The first start of the server makes its media; the others reuse them.
-  const product = { ...(await startServer(appDir, productDir, dataDir)), webDir: productDir };
+  // Each real server has its own data folder (a server locks its folder); the blank app reads no service.
+  const product = { ...(await startServer(appDir, productDir, dataDir('data-product'))), webDir: productDir };
   servers.push(product);
-  const bench = await startServer(appDir, benchBuild, dataDir);
+  const bench = await startServer(appDir, benchBuild, dataDir('data-bench'));
   servers.push(bench);
-  const blank = { ...(await startServer(appDir, blankBuild, dataDir)), webDir: blankBuild };
+  const blank = { ...(await startServer(appDir, blankBuild, null)), webDir: blankBuild };
   servers.push(blank);
   browser = await launchBrowser();
   const lines = [...(await runMonthSwitch(browser, bench.base)), ...(await runStartup(browser, product, blank))];

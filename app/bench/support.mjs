@@ -77,24 +77,27 @@ export async function freePort() {
 }
 
 /**
- * The real server (services, headers, web routes) serving one web build.
- * Two of them may share one data folder: the second reuses the database and
- * media that the first made.
+ * The real server (services, headers, web routes) serving one web build,
+ * with a data folder of its own (kept between runs, so media are made once);
+ * with `dataDir` null, only the web routes and headers of the same server,
+ * for a build that reads no service.
  */
 export async function startServer(appDir, webDir, dataDir) {
   const root = join(appDir, '..');
   const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'src', 'main.ts')], {
+  const script = dataDir === null ? join(appDir, 'bench', 'serveWeb.ts') : join(root, 'server', 'src', 'main.ts');
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), script], {
     cwd: join(root, 'server'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_DIR: webDir, ...(dataDir === null ? {} : { DATA_DIR: dataDir }) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
+  const probe = dataDir === null ? `${base}/` : `${base}/calendar/api/jsoneventdate/0/0/0/0`;
   for (let i = 0; ; i += 1) {
     if (child.exitCode !== null) throw new Error('the server stopped while starting');
     if (i > 600) throw new Error('the server did not start in five minutes');
     try {
-      if ((await fetch(`${base}/calendar/api/jsoneventdate/0/0/0/0`)).ok) break;
+      if ((await fetch(probe)).ok) break;
     } catch {
       // not listening yet
     }
@@ -141,4 +144,13 @@ export function percentile(values, p) {
 /** One benchmark line: name, ratio against the named baseline, raw figures. */
 export function line(name, ratio, baseline, raw) {
   return `${name}: ×${ratio.toFixed(2)} against ${baseline} (${raw})`;
+}
+
+export const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
+
+/** The app's benchmark build (its measuring pages in place of the root), rebuilt when stale; returns its folder. */
+export async function benchPagesBuild(appDir) {
+  const outDir = join(benchDir(appDir), 'web-bench');
+  await exportWeb({ projectDir: appDir, sources: APP_SOURCES, outDir, env: { BENCH_PAGES: '1' } });
+  return outDir;
 }

@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import App from '../App';
+import { Text } from '../components/Text';
 import { daysBetween, syntheticRecords } from '../markers/syntheticRecords';
-import { openAppStore } from '../store';
+import { describeError } from '../services/describeError';
+import { openAppStore, type Store } from '../store';
 import { BareCalendar } from './BareCalendar';
 
 // The pages of the benchmark build (never of the product's): the address's
@@ -12,6 +15,8 @@ import { BareCalendar } from './BareCalendar';
 // - `year`: the app itself over a store holding a year of the user's notes,
 //   written through the app's own store before the app starts (the event
 //   icons come from the app's own start-up refresh);
+// - `store`: the browser store's own check, a thousand writes in a row
+//   through the app's store and answers read back far longer than 255 bytes;
 // - anything else: the app as it is.
 
 /** 1,000 notes over 2022, the same ones on every run. */
@@ -30,8 +35,37 @@ function AppOverYearOfNotes() {
   return ready ? <App /> : null;
 }
 
+const CHECK_IDS = 900_000;
+const LONG_TEXT = 'วันสงกรานต์ '.repeat(40); // 480 characters, over 1,400 bytes
+
+/** A thousand write transactions in a row, then every record read back whole, then removed. */
+export function checkStore(s: Store): string {
+  for (let i = 0; i < 1000; i += 1) s.write((tx) => tx.create('favorite', { id: CHECK_IDS + i, date: `${i} ${LONG_TEXT}` }));
+  const [first] = s.matching('favorite', { id: CHECK_IDS });
+  const all = s.all('favorite').filter((f) => f.id >= CHECK_IDS);
+  const whole = all.length === 1000 && all.every((f, i) => f.id === CHECK_IDS + i && f.date === `${i} ${LONG_TEXT}`);
+  s.write((tx) => tx.delete(all));
+  const left = s.all('favorite').filter((f) => f.id >= CHECK_IDS).length;
+  return `writes 1000, read ${all.length}, whole ${whole && first?.date === `0 ${LONG_TEXT}`}, left ${left}`;
+}
+
+function StoreCheck() {
+  const [result, setResult] = useState('running');
+  useEffect(() => {
+    openAppStore()
+      .then((s) => setResult(checkStore(s)))
+      .catch((error: unknown) => setResult(`failed: ${describeError(error)}`));
+  }, []);
+  return (
+    <View>
+      <Text testID="store-check">{result}</Text>
+    </View>
+  );
+}
+
 export function registerRoot(): void {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const page = new URLSearchParams(search).get('bench');
-  registerRootComponent(page === 'bare' ? BareCalendar : page === 'year' ? AppOverYearOfNotes : App);
+  const pages = { bare: BareCalendar, year: AppOverYearOfNotes, store: StoreCheck } as const;
+  registerRootComponent(page !== null && Object.hasOwn(pages, page) ? pages[page as keyof typeof pages] : App);
 }

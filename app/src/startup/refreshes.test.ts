@@ -85,36 +85,42 @@ describe('icon refresh', () => {
 });
 
 describe('a store that fails in the middle of the replace', () => {
-  /** The store's engine, failing the first statement that creates records of `type` once armed. */
-  function failingOnCreate(type: string): { engine: SqlEngine; arm: () => void; statements: string[] } {
-    const inner = createNodeEngine();
+  /**
+   * The store's engine, counting the rows its deletes remove (counted
+   * outside the database, so a rolled-back delete still counts), whose next
+   * replacement of `type` carries one record that the database refuses once
+   * armed: the replace has deleted the old records when it fails.
+   */
+  function failingReplace(type: string) {
+    const counts = { deleted: 0 };
+    const inner = createNodeEngine(':memory:', (db) => {
+      db.function('count_delete', () => {
+        counts.deleted += 1;
+        return null;
+      });
+    });
     let armed = false;
-    const statements: string[] = [];
-    const fail = (sql: string) => {
-      if (armed && sql.startsWith(`INSERT INTO "${type}"`)) throw new Error('disk I/O error');
-    };
     const engine: SqlEngine = {
-      exec: (sql) => inner.exec(sql),
-      run: (sql, params) => {
-        statements.push(sql);
-        fail(sql);
-        inner.run(sql, params);
+      ...inner,
+      runAsync: (sql, params) => {
+        if (!armed || !sql.startsWith(`INSERT INTO "${type}__replacement"`)) return inner.runAsync(sql, params);
+        const rows = JSON.parse(String(params[0])) as unknown[][];
+        rows[rows.length - 1][0] = null;
+        return inner.runAsync(sql, [JSON.stringify(rows)]);
       },
-      all: (sql, params) => {
-        statements.push(sql);
-        fail(sql);
-        return inner.all(sql, params);
-      },
-      transaction: (block) => inner.transaction(block),
     };
-    return { engine, arm: () => { armed = true; }, statements };
+    const arm = () => {
+      armed = true;
+      inner.exec(`CREATE TEMP TRIGGER "count_${type}" AFTER DELETE ON "${type}" BEGIN SELECT count_delete(); END;`);
+    };
+    return { engine, arm, counts };
   }
 
   it.each([
     ['activity', ACTIVITIES, goodActivities, refreshActivities],
     ['icon', EVENT_DATES, goodEventDates, refreshIcons],
   ] as const)('keeps every previous %s record: the delete already ran and is undone', async (type, path, answer, refresh) => {
-    const failing = failingOnCreate(type);
+    const failing = failingReplace(type);
     installStore(new Store(failing.engine));
     store().write((tx) => {
       tx.createAll('activity', [{ date: '2021-12-30' }, { date: '2021-12-31' }]);
@@ -125,7 +131,7 @@ describe('a store that fails in the middle of the replace', () => {
     const net = fakeNetwork({ [path]: { json: answer } });
     await expect(refresh()).resolves.toBe(false);
     net.restore();
-    expect(failing.statements.some((sql) => sql.startsWith(`DELETE FROM "${type}"`))).toBe(true);
+    expect(failing.counts.deleted).toBe(2);
     expect(store().all(type)).toEqual(previous);
   });
 });

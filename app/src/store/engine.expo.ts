@@ -1,6 +1,15 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import type { SqlEngine, SqlRow, SqlValue } from './engine';
+
+/**
+ * In the browser the rollback journal is kept between transactions and
+ * emptied rather than deleted: creating and deleting a file of the page's
+ * storage at every commit cost more than the write itself. Commits stay as
+ * durable as before.
+ */
+const BROWSER_JOURNAL = 'PRAGMA journal_mode = TRUNCATE;';
 
 /**
  * Opens the app's database with expo-sqlite and creates its tables in one
@@ -11,7 +20,7 @@ import type { SqlEngine, SqlRow, SqlValue } from './engine';
  */
 export async function openEngine(name: string, ddl: string): Promise<SqlEngine> {
   const db = await SQLite.openDatabaseAsync(name);
-  await db.execAsync(ddl);
+  await db.execAsync(Platform.OS === 'web' ? `${BROWSER_JOURNAL}\n${ddl}` : ddl);
   return {
     exec: (sql) => db.execSync(sql),
     run: (sql, params) => {
@@ -19,5 +28,8 @@ export async function openEngine(name: string, ddl: string): Promise<SqlEngine> 
     },
     all: (sql, params) => db.getAllSync<SqlRow>(sql, params as SqlValue[]),
     transaction: (block) => db.withTransactionSync(block),
+    runAsync: async (sql, params) => {
+      await db.runAsync(sql, params as SqlValue[]);
+    },
   };
 }

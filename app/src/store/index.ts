@@ -1,5 +1,5 @@
 import { openEngine } from './engine.expo';
-import { schemaDdl } from './schema';
+import { storeDdl } from './schema';
 import { Store } from './store';
 
 export { Store, StoreError, type Predicate, type WriteBlock } from './store';
@@ -13,7 +13,7 @@ let opening: Promise<Store> | null = null;
 /** Opens the app's one store (every caller gets the same); the app calls this before drawing its first screen. */
 export function openAppStore(): Promise<Store> {
   if (shared) return Promise.resolve(shared);
-  opening ??= openEngine(DATABASE_NAME, schemaDdl()).then(
+  opening ??= openEngine(DATABASE_NAME, storeDdl()).then(
     (engine) => (shared = new Store(engine, { schemaReady: true })),
     (error: unknown) => {
       opening = null;

@@ -202,6 +202,49 @@ describe('store', () => {
   });
 });
 
+describe('replacing every record of a type', () => {
+  let store: Store;
+  beforeEach(() => {
+    store = new Store(createNodeEngine());
+    store.write((tx) => tx.createAll('icon', [{ date: '2021-12-31', image: 'old.png', type: '1' }, { date: '2021-12-30', image: '', type: '0' }]));
+  });
+  const fresh = [
+    { date: '2022-04-13', image: 'songkran.png', type: '1' },
+    { date: '2022-01-08', image: '', type: '0' },
+    { date: '2022-04-13', image: 'ไทย.png', type: '2' },
+  ];
+
+  it('leaves the new records in list order; reads until then see the old ones', async () => {
+    const old = store.all('icon');
+    const version = store.version('icon');
+    const replaced = store.replaceAll('icon', fresh);
+    expect(store.all('icon')).toEqual(old);
+    await replaced;
+    expect(store.all('icon')).toEqual(fresh);
+    expect(store.version('icon')).toBe(version + 1);
+    // The records read before are gone: deleting them now removes nothing.
+    store.write((tx) => tx.delete(old));
+    expect(store.all('icon')).toEqual(fresh);
+  });
+
+  it.each([
+    ['a missing field', [fresh[0], { date: '2022-01-01', image: 'x' }]],
+    ['a number for a text', [{ date: '2022-01-01', image: 'x', type: 1 }]],
+  ])('refuses a list with %s and changes nothing', async (_label, list) => {
+    const old = store.all('icon');
+    await expect(store.replaceAll('icon', list as never)).rejects.toThrow(StoreError);
+    expect(store.all('icon')).toEqual(old);
+    expect(store.version('icon')).toBe(1);
+  });
+
+  it('an empty list empties the type and nothing else', async () => {
+    store.write((tx) => tx.create('activity', { date: '2022-01-01' }));
+    await store.replaceAll('icon', []);
+    expect(store.all('icon')).toEqual([]);
+    expect(store.all('activity')).toEqual([{ date: '2022-01-01' }]);
+  });
+});
+
 describe('a store file written by the first released build', () => {
   const FIXTURE = join(__dirname, '..', '..', 'test', 'fixtures', 'store-first-release.db');
   let path: string;

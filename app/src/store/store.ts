@@ -1,5 +1,5 @@
 import type { SqlEngine, SqlValue } from './engine';
-import { SCHEMA, fieldsOf, schemaDdl, type FieldKind, type RecordOf, type RecordType } from './schema';
+import { SCHEMA, fieldsOf, replacementView, storeDdl, type FieldKind, type RecordOf, type RecordType } from './schema';
 
 export class StoreError extends Error {
   constructor(message: string) {
@@ -55,9 +55,9 @@ export class Store {
   private block: WriteBlock | null = null;
   private pending: Pending | null = null;
 
-  /** `schemaReady`: the engine has already created the tables (in one call of its own). */
+  /** `schemaReady`: the engine has already created the tables and views (in one call of its own). */
   constructor(private readonly engine: SqlEngine, options: { schemaReady?: boolean } = {}) {
-    if (!options.schemaReady) engine.exec(schemaDdl());
+    if (!options.schemaReady) engine.exec(storeDdl());
   }
 
   /** Changes whenever a write transaction that touched the type commits. */
@@ -109,6 +109,32 @@ export class Store {
       this.settle(pending, committed);
     }
     return result as R;
+  }
+
+  /**
+   * Replaces every record of a type by the given ones, in list order, in
+   * one statement that the engine runs without holding up this thread. It
+   * is atomic: until it has run, every read sees the records as they were;
+   * a failure (a value the schema refuses, a failing engine) changes
+   * nothing and rejects. Writes of the caller's own may run meanwhile.
+   */
+  async replaceAll<T extends RecordType>(type: T, list: readonly RecordOf<T>[]): Promise<void> {
+    const declared = SCHEMA[type] as Record<string, FieldKind>;
+    if (!declared) throw new StoreError(`unknown record type ${String(type)}`);
+    const fields = Object.keys(declared);
+    const rows = list.map((values) => {
+      const given = (values ?? {}) as Record<string, unknown>;
+      return fields.map((f) => checkValue(type, f, declared[f], given[f]));
+    });
+    const handedOut = [...this.tokens.values()].filter((token) => token.type === type);
+    await this.engine.runAsync(`INSERT INTO "${replacementView(type)}" ("records") VALUES (?)`, [JSON.stringify(rows)]);
+    // Every row of the type handed out before is gone now.
+    for (const token of handedOut) {
+      token.live = false;
+      const key = tokenKey(token.type, token.rowid);
+      if (this.tokens.get(key) === token) this.tokens.delete(key);
+    }
+    this.versions.set(type, this.version(type) + 1);
   }
 
   private settle(pending: Pending, committed: boolean): void {

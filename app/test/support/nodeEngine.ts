@@ -2,9 +2,13 @@ import Database from 'better-sqlite3';
 
 import type { SqlEngine, SqlRow, SqlValue } from '../../src/store/engine';
 
-/** The store's engine on better-sqlite3: in memory unless a file is named. */
-export function createNodeEngine(file = ':memory:'): SqlEngine {
+/**
+ * The store's engine on better-sqlite3: in memory unless a file is named.
+ * `setup` may add to the connection (a test's own SQL functions, say).
+ */
+export function createNodeEngine(file = ':memory:', setup?: (db: Database.Database) => void): SqlEngine {
   const db = new Database(file);
+  setup?.(db);
   return {
     exec: (sql) => {
       db.exec(sql);
@@ -15,6 +19,10 @@ export function createNodeEngine(file = ':memory:'): SqlEngine {
     all: (sql, params) => db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[],
     transaction: (block) => {
       db.transaction(block)();
+    },
+    runAsync: async (sql, params) => {
+      await Promise.resolve();
+      db.prepare(sql).run(...(params as SqlValue[]));
     },
   };
 }
