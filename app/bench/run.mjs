@@ -9,7 +9,8 @@
 //     product's browser build against a blank Expo app built and served the
 //     same way.
 // Settings: CHROMIUM_PATH (the browser), BENCH_PORTS (default 8700-8799),
-// BENCH_PRODUCT_WEB_DIR (a web build to measure instead of app/dist).
+// BENCH_PRODUCT_WEB_DIR (a web build to measure instead of app/dist),
+// BENCH_ONLY (`month` or `start`: only those measures of the browser).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -51,7 +52,11 @@ try {
   const blank = { ...(await startServer(appDir, blankBuild, null)), webDir: blankBuild };
   servers.push(blank);
   browser = await launchBrowser();
-  const lines = [...(await runMonthSwitch(browser, bench.base)), ...(await runStartup(browser, product, blank))];
+  const only = process.env.BENCH_ONLY;
+  const lines = [
+    ...(only === 'start' ? [] : await runMonthSwitch(browser, bench.base)),
+    ...(only === 'month' ? [] : await runStartup(browser, product, blank)),
+  ];
   console.log('browser build, headless Chromium at 412×860, real clock, input through the browser:');
   for (const text of lines) console.log(`  ${text}`);
 } catch (error) {

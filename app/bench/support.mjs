@@ -85,7 +85,7 @@ export async function freePort() {
 export async function startServer(appDir, webDir, dataDir) {
   const root = join(appDir, '..');
   const port = await freePort();
-  const script = dataDir === null ? join(appDir, 'bench', 'serveWeb.ts') : join(root, 'server', 'src', 'main.ts');
+  const script = dataDir === null ? join(appDir, 'bench', 'serveWeb.mts') : join(root, 'server', 'src', 'main.ts');
   const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), script], {
     cwd: join(root, 'server'),
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_DIR: webDir, ...(dataDir === null ? {} : { DATA_DIR: dataDir }) },

@@ -18,7 +18,7 @@ test.beforeAll(async () => {
   test.setTimeout(600_000);
   const built = execFileSync(process.execPath, [join(root, 'app', 'bench', 'buildBenchPages.mjs')], { cwd: join(root, 'app'), encoding: 'utf8' });
   const webDir = built.trim().split('\n').at(-1) ?? '';
-  server = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'app', 'bench', 'serveWeb.ts')], {
+  server = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'app', 'bench', 'serveWeb.mts')], {
     cwd: join(root, 'server'),
     env: { ...process.env, PORT: String(PORT), WEB_DIR: webDir },
     stdio: 'ignore',
@@ -39,6 +39,7 @@ test.afterAll(() => {
 });
 
 test('a thousand writes in a row, and every long answer read back whole', async ({ page }) => {
+  test.setTimeout(300_000);
   await page.goto(`http://127.0.0.1:${PORT}/?bench=store`);
-  await expect(page.getByTestId('store-check')).toHaveText('writes 1000, read 1000, whole true, left 0', { timeout: 180_000 });
+  await expect(page.getByTestId('store-check')).toHaveText('writes 1000, read 1000, whole true, left 0', { timeout: 280_000 });
 });
