@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { diallableNumber } from '../../components/UrlOpener';
 import { useOnFocus } from '../../navigation/useFocus';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
 import { COLORS } from '../../theme';
@@ -71,9 +72,11 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
               <View style={styles.fill}>
                 <Line label={texts.contact} value={state.tel} testID="event-contact" />
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
-                <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
-              </Pressable>
+              {diallableNumber(state.tel) !== null ? (
+                <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
+                  <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
+                </Pressable>
+              ) : null}
             </View>
           ) : null}
           {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
