@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -30,7 +31,14 @@ const PAD = 14;
 /** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
 export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
   const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
-  useOnFocus<EventDetailParams>((params) => void model.OnFocus(params));
+  const scroll = useRef<ScrollView>(null);
+  const shownId = useRef<unknown>(undefined);
+  useOnFocus<EventDetailParams>((params) => {
+    // Another event starts at the top of the page.
+    if (params.id !== shownId.current) scroll.current?.scrollTo({ y: 0, animated: false });
+    shownId.current = params.id;
+    void model.OnFocus(params);
+  });
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const { texts } = state;
@@ -51,7 +59,7 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
           <View style={styles.barIcon} />
         )}
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
         <View>
           <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} />
           <View style={styles.badge} testID="event-view-badge">
