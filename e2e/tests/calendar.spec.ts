@@ -115,7 +115,8 @@ test.describe('month calendar', () => {
     await footer(page, 'Content').click();
     await openMenu(page, 'Menu');
     await menuItem(page, 'note_drawer').click();
-    await expectPlaceholder(page, 'NoteTab');
+    await expect(page.getByRole('textbox', { name: 'Title', exact: true })).toBeVisible();
+    await expect(page.getByTestId('note-start-row-day')).toHaveText('Choose day');
     await expect(page.getByTestId('footer-bar')).toBeHidden();
   });
 

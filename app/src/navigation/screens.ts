@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
+import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
+import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -14,7 +16,7 @@ import type { StackRoute, TabRoute } from './routes';
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
   DetailDayPage: PlaceholderScreen,
-  ListNotePage: PlaceholderScreen,
+  ListNotePage: ListNoteScreen,
   VideoPage: PlaceholderScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
@@ -30,7 +32,7 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   TodayPage: TodayPageScreen,
   DetailMapPage: PlaceholderScreen,
   Test: PlaceholderScreen,
-  NoteTab: PlaceholderScreen,
+  NoteTab: NoteScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,
 };
