@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
+import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
@@ -21,7 +22,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
   FavPage: PlaceholderScreen,
-  EcardMenu: PlaceholderScreen,
+  EcardMenu: EcardMenuScreen,
 };
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {

@@ -1,0 +1,93 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { COLORS } from '../../theme';
+import { Text } from '../Text';
+import { headerTextSizes } from './headerSizes';
+
+const CLOSE_ICON = require('../../images/closeicon.png');
+const NOTE_ICON = require('../../images/icon_noteday.png');
+
+export interface DayHeaderProps {
+  /** The day of the month, two digits ("05"). */
+  date: string;
+  /** The month's full name ("มกราคม" / "January"). */
+  month: string;
+  /** The Buddhist-era year ("2565"). */
+  year: string;
+  /** The weekday's full name ("วันพุธ" / "Wednesday"). */
+  day: string;
+  /** The text under the create-note picture ("สร้างบันทึก" / "Create Note"); it names the control too. */
+  createNoteText: string;
+  /** The close control's name ("ปิด" / "Close"). */
+  closeLabel: string;
+  onClose: () => void;
+  onCreateNote: () => void;
+}
+
+/**
+ * The header of a day's pages (the day page and its note list): the close
+ * control at the top right, then on the accent ground the large two-digit
+ * day, the month and year with the weekday under them, and at the right the
+ * create-note box, whose picture and text are one control. Text sizes follow
+ * the screen's height.
+ */
+export function DayHeader(props: DayHeaderProps) {
+  const { date, month, year, day, createNoteText, closeLabel, onClose, onCreateNote } = props;
+  const sizes = headerTextSizes(useWindowDimensions().height);
+  return (
+    <View style={styles.header} testID="day-header">
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          hitSlop={10}
+          style={styles.close}
+          testID="day-header-close"
+        >
+          <Image source={CLOSE_ICON} style={styles.fill} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.dayNumber, { fontSize: sizes.day, lineHeight: Math.round(sizes.day * 1.2) }]} testID="day-header-date">
+          {date}
+        </Text>
+        <View style={styles.names}>
+          <Text style={[styles.monthYear, { fontSize: sizes.monthYear }]} numberOfLines={1} adjustsFontSizeToFit testID="day-header-month">
+            {`${month} ${year}`}
+          </Text>
+          <Text style={[styles.weekday, { fontSize: sizes.weekday }]} numberOfLines={1} testID="day-header-weekday">
+            {day}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={createNoteText}
+          onPress={onCreateNote}
+          style={({ pressed }) => [styles.createNote, pressed && styles.pressed]}
+          testID="day-header-create-note"
+        >
+          <Image source={NOTE_ICON} style={{ width: sizes.noteIcon, height: sizes.noteIcon }} resizeMode="contain" />
+          <Text style={[styles.createNoteText, { fontSize: sizes.createNote }]} numberOfLines={1}>
+            {createNoteText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: COLORS.accent, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 14 },
+  fill: { width: '100%', height: '100%' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { width: 30, height: 30 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dayNumber: { color: COLORS.white, fontWeight: '700', marginRight: 12 },
+  names: { flex: 1, minWidth: 0 },
+  monthYear: { color: COLORS.white, fontWeight: '700' },
+  weekday: { color: COLORS.white, marginTop: 2 },
+  createNote: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 8, marginLeft: 8 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  createNoteText: { color: COLORS.white, marginTop: 2 },
+});
