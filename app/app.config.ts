@@ -25,7 +25,9 @@ const config: ExpoConfig = {
   plugins: [
     // The services of a local machine answer over plain http.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
-    'expo-sqlite', 'expo-font', 'expo-video', 'expo-sharing', 'expo-screen-orientation', [
+    'expo-sqlite', 'expo-font', 'expo-video', 'expo-sharing', 'expo-screen-orientation',
+    // The photo editor saves finished cards to the gallery; it reads no media.
+    ['expo-media-library', { savePhotosPermission: 'Save your cards to your photos', granularPermissions: ['photo'] }], [
     'expo-splash-screen',
     { image: './assets/splash-icon.png', backgroundColor: '#094893', imageWidth: 200 },
   ]],

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
+import { ECardScreen } from '../screens/ECard/ECardScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
@@ -20,7 +21,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   ContentTab: ContentScreen,
   DetailEvent: PlaceholderScreen,
   EditorPhoto: PlaceholderScreen,
-  ECard: PlaceholderScreen,
+  ECard: ECardScreen,
   FavPage: PlaceholderScreen,
   EcardMenu: EcardMenuScreen,
 };

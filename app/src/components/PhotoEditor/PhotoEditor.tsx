@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -39,7 +39,8 @@ const TOOL_PANEL_HEIGHT = 136;
  * The photo editor: the picture shown whole, stickers placed from a tray and
  * moved, scaled and turned with the fingers (or the mouse and a handle),
  * free drawing and an eraser of lines, undo, redo and clear; done makes the
- * card at the picture's own size and offers it.
+ * card at the picture's own size and offers it. It reports done or cancel
+ * once; the opener then takes it away.
  */
 export function PhotoEditor(props: PhotoEditorProps) {
   const { path, stickers, hiddenControls, colors, onDone, onCancel } = props;
@@ -69,76 +70,80 @@ export function PhotoEditor(props: PhotoEditorProps) {
   const selected = findSticker(layers, state.selected);
   const busy = state.phase !== 'editing';
 
+  // Shown over the whole app, the footer bar included; the back key answers
+  // like the editor's own cancel (or closes its question or finished card).
   return (
-    <GestureHandlerRootView style={styles.editor}>
-      <View style={styles.topBar} aria-hidden={busy} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
-        <BarButton icon="close" label={texts.cancel} onPress={model.cancel} testID="editor-cancel" />
-        <View style={styles.history}>
-          {hidden.has('undo') ? null : <BarButton icon="undo" label={texts.undo} onPress={model.undo} disabled={!model.canUndo} />}
-          {hidden.has('redo') ? null : <BarButton icon="redo" label={texts.redo} onPress={model.redo} disabled={!model.canRedo} />}
-          {hidden.has('clear') ? null : <BarButton icon="clear" label={texts.clear} onPress={model.clear} disabled={state.history.present.length === 0} />}
+    <Modal visible animationType="slide" onRequestClose={model.backPressed} testID="photo-editor">
+      <GestureHandlerRootView style={styles.editor}>
+        <View style={styles.topBar} aria-hidden={busy} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
+          <BarButton icon="close" label={texts.cancel} onPress={model.cancel} testID="editor-cancel" />
+          <View style={styles.history}>
+            {hidden.has('undo') ? null : <BarButton icon="undo" label={texts.undo} onPress={model.undo} disabled={!model.canUndo} />}
+            {hidden.has('redo') ? null : <BarButton icon="redo" label={texts.redo} onPress={model.redo} disabled={!model.canRedo} />}
+            {hidden.has('clear') ? null : <BarButton icon="clear" label={texts.clear} onPress={model.clear} disabled={state.history.present.length === 0} />}
+          </View>
+          <BarButton icon="check" label={texts.done} onPress={() => void model.done()} disabled={!state.picture} strong testID="editor-done" />
         </View>
-        <BarButton icon="check" label={texts.done} onPress={() => void model.done()} disabled={!state.picture} strong testID="editor-done" />
-      </View>
 
-      <View style={styles.stageArea} onLayout={(e: LayoutChangeEvent) => model.stageLaidOut(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
-        <GestureDetector gesture={stageGesture}>
-          <View style={StyleSheet.absoluteFill} testID="editor-stage" collapsable={false}>
-            {frame ? (
-              <View
-                ref={cardView}
-                collapsable={false}
-                testID="editor-card"
-                style={[styles.card, { left: frame.left, top: frame.top, width: frame.width, height: frame.height }]}
-              >
-                <Image source={{ uri: model.pictureUri }} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="editor-picture" />
-                <Svg style={StyleSheet.absoluteFill} width={frame.width} height={frame.height} viewBox={`0 0 ${frame.pictureWidth} ${frame.pictureHeight}`} pointerEvents="none">
-                  <CardLayers layers={layers} hidden={erasing} />
-                  {state.live?.kind === 'line' ? <StrokeLayer stroke={{ color: state.color, width: model.lineWidth(), points: state.live.points }} /> : null}
-                </Svg>
-              </View>
-            ) : null}
-            {frame && selected && state.mode === 'stickers' && !busy ? <SelectionOutline frame={frame} pose={selected} /> : null}
-          </View>
-        </GestureDetector>
-        {frame && selected && state.mode === 'stickers' && !busy ? (
-          <SelectionControls frame={frame} model={model} pose={selected} texts={texts} />
-        ) : null}
-        {!state.picture ? (
-          <View style={styles.centred} pointerEvents="none">
-            {state.pictureFailed ? null : <ActivityIndicator color="#FFFFFF" size="large" />}
-            <Text style={styles.stageText}>{state.pictureFailed ? texts.pictureFailed : texts.loading}</Text>
-          </View>
-        ) : null}
-        {state.message && state.phase === 'editing' && state.picture ? (
-          <View style={styles.message} pointerEvents="none">
-            <Text style={styles.messageText} role="alert">{texts[state.message]}</Text>
-          </View>
-        ) : null}
-      </View>
-
-      <ToolPanel model={model} mode={state.mode} color={state.color} brush={state.brush} stickers={stickers} colors={colors} hidden={hidden} texts={texts} busy={busy} />
-
-      {state.phase === 'saving' ? (
-        <Layer label={texts.saving}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
-          <Text style={styles.layerText}>{texts.saving}</Text>
-        </Layer>
-      ) : null}
-      {state.phase === 'confirmDiscard' ? (
-        <Layer label={texts.discardTitle}>
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle} role="heading">{texts.discardTitle}</Text>
-            <Text style={styles.dialogBody}>{texts.discardBody}</Text>
-            <View style={styles.dialogButtons}>
-              <TextButton label={texts.keepEditing} onPress={model.keepEditing} />
-              <TextButton label={texts.discard} onPress={model.discard} strong />
+        <View style={styles.stageArea} onLayout={(e: LayoutChangeEvent) => model.stageLaidOut(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
+          <GestureDetector gesture={stageGesture}>
+            <View style={StyleSheet.absoluteFill} testID="editor-stage" collapsable={false}>
+              {frame ? (
+                <View
+                  ref={cardView}
+                  collapsable={false}
+                  testID="editor-card"
+                  style={[styles.card, { left: frame.left, top: frame.top, width: frame.width, height: frame.height }]}
+                >
+                  <Image source={{ uri: model.pictureUri }} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="editor-picture" />
+                  <Svg style={StyleSheet.absoluteFill} width={frame.width} height={frame.height} viewBox={`0 0 ${frame.pictureWidth} ${frame.pictureHeight}`} pointerEvents="none">
+                    <CardLayers layers={layers} hidden={erasing} />
+                    {state.live?.kind === 'line' ? <StrokeLayer stroke={{ color: state.color, width: model.lineWidth(), points: state.live.points }} /> : null}
+                  </Svg>
+                </View>
+              ) : null}
+              {frame && selected && state.mode === 'stickers' && !busy ? <SelectionOutline frame={frame} pose={selected} /> : null}
             </View>
-          </View>
-        </Layer>
-      ) : null}
-      {state.phase === 'finished' && state.card ? <FinishedCard model={model} state={state} /> : null}
-    </GestureHandlerRootView>
+          </GestureDetector>
+          {frame && selected && state.mode === 'stickers' && !busy ? (
+            <SelectionControls frame={frame} model={model} pose={selected} texts={texts} />
+          ) : null}
+          {!state.picture ? (
+            <View style={styles.centred} pointerEvents="none">
+              {state.pictureFailed ? null : <ActivityIndicator color="#FFFFFF" size="large" />}
+              <Text style={styles.stageText}>{state.pictureFailed ? texts.pictureFailed : texts.loading}</Text>
+            </View>
+          ) : null}
+          {state.message && state.phase === 'editing' && state.picture ? (
+            <View style={styles.message} pointerEvents="none">
+              <Text style={styles.messageText} role="alert">{texts[state.message]}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <ToolPanel model={model} mode={state.mode} color={state.color} brush={state.brush} stickers={stickers} colors={colors} hidden={hidden} texts={texts} busy={busy} />
+
+        {state.phase === 'saving' ? (
+          <Layer label={texts.saving}>
+            <ActivityIndicator color="#FFFFFF" size="large" />
+            <Text style={styles.layerText}>{texts.saving}</Text>
+          </Layer>
+        ) : null}
+        {state.phase === 'confirmDiscard' ? (
+          <Layer label={texts.discardTitle}>
+            <View style={styles.dialog}>
+              <Text style={styles.dialogTitle} role="heading">{texts.discardTitle}</Text>
+              <Text style={styles.dialogBody}>{texts.discardBody}</Text>
+              <View style={styles.dialogButtons}>
+                <TextButton label={texts.keepEditing} onPress={model.keepEditing} />
+                <TextButton label={texts.discard} onPress={model.discard} strong />
+              </View>
+            </View>
+          </Layer>
+        ) : null}
+        {state.phase === 'finished' && state.card ? <FinishedCard model={model} state={state} /> : null}
+      </GestureHandlerRootView>
+    </Modal>
   );
 }
 
