@@ -12,7 +12,7 @@ import { findSticker, type Point } from './editorHistory';
 import { EditorIcon, type EditorIconName } from './EditorIcons';
 import { BRUSHES, EditorModel, type Brush, type EditorMode, type EditorState } from './editorModel';
 import type { EditorTextKey } from './editorTexts';
-import { ART_SIZE, corner, toBox, toPicture, type PictureFrame } from './geometry';
+import { ART_SIZE, corner, toBox, type PictureFrame } from './geometry';
 
 /** Controls that the opener may hide. */
 export type EditorControl = 'stickers' | 'draw' | 'eraser' | 'undo' | 'redo' | 'clear';
@@ -159,25 +159,18 @@ function displayUri(path: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}opened=${Date.now()}`;
 }
 
-/** Pan, pinch and turn on the picture, all at once; every callback runs on the JavaScript thread. */
+/**
+ * Pan, pinch and turn on the picture, all at once; every callback runs on the
+ * JavaScript thread. The callbacks keep no state between calls (the model
+ * does): they may be copied apart from each other before they run.
+ */
 function stageGestures(model: EditorModel) {
-  let startedOn: PictureFrame | null = null;
   const pan = Gesture.Pan()
     .runOnJS(true)
     .minDistance(0)
-    .onBegin((e) => {
-      startedOn = model.frame;
-      if (startedOn) model.touchStart(toPicture(startedOn, { x: e.x, y: e.y }), 1 / startedOn.scale);
-    })
-    .onUpdate((e) => {
-      if (!startedOn) return;
-      const moved: Point = { x: e.translationX / startedOn.scale, y: e.translationY / startedOn.scale };
-      model.touchMove(toPicture(startedOn, { x: e.x, y: e.y }), moved);
-    })
-    .onFinalize(() => {
-      startedOn = null;
-      model.touchEnd();
-    });
+    .onBegin((e) => model.stageDown({ x: e.x, y: e.y }))
+    .onUpdate((e) => model.stageMove({ x: e.x, y: e.y }, { x: e.translationX, y: e.translationY }))
+    .onFinalize(() => model.stageUp());
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onUpdate((e) => model.twoFingers({ scale: e.scale }));
@@ -230,27 +223,12 @@ function SelectionControls(props: { frame: PictureFrame; model: EditorModel; pos
 }
 
 function handleGesture(model: EditorModel) {
-  let from: Point | null = null;
-  let origin = { x: 0, y: 0 };
   return Gesture.Pan()
     .runOnJS(true)
     .minDistance(0)
-    .onBegin((e) => {
-      const sticker = findSticker(model.state.history.present, model.state.selected);
-      if (!sticker) return;
-      from = corner(sticker, 1, 1);
-      origin = { x: e.absoluteX, y: e.absoluteY };
-    })
-    .onUpdate((e) => {
-      const shown = model.frame;
-      if (!from || !shown) return;
-      const { scale } = shown;
-      model.handleMove(from, { x: from.x + (e.absoluteX - origin.x) / scale, y: from.y + (e.absoluteY - origin.y) / scale });
-    })
-    .onFinalize(() => {
-      from = null;
-      model.handleEnd();
-    });
+    .onBegin((e) => model.handleDown({ x: e.absoluteX, y: e.absoluteY }))
+    .onUpdate((e) => model.handleDrag({ x: e.absoluteX, y: e.absoluteY }))
+    .onFinalize(() => model.handleUp());
 }
 
 const CORNER = 34;
@@ -497,8 +475,8 @@ const styles = StyleSheet.create({
   dialogBody: { fontSize: 15, color: '#444444', marginTop: 8, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 20, flexWrap: 'wrap' },
   finished: { width: '100%', maxWidth: 380, maxHeight: '100%', backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
-  preview: { flexShrink: 1, alignItems: 'center', marginVertical: 12, minHeight: 120 },
-  previewImage: { height: '100%', maxHeight: 360, maxWidth: '100%' },
+  preview: { height: 320, flexShrink: 1, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  previewImage: { height: '100%', maxWidth: '100%' },
   finishedMessage: { textAlign: 'center', color: '#222222', fontSize: 14, marginBottom: 8 },
   finishedButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   textButton: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF0F2' },

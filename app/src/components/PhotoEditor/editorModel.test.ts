@@ -122,6 +122,22 @@ describe('the photo editor', () => {
     expect(s).toMatchObject({ x: 360, y: 640 });
   });
 
+  it('touches reported in shown points move and scale in picture pixels (one point is two pixels here)', () => {
+    const { model } = editor();
+    model.placeSticker('sticker0');
+    model.stageDown({ x: 180, y: 320 });
+    model.stageMove({ x: 130, y: 370 }, { x: -50, y: 50 });
+    model.stageUp();
+    expect(stickers(model)[0]).toMatchObject({ x: 260, y: 740, size: 216 });
+    // The handle starts at the lower right corner; 54 points outwards along the diagonal doubles the side.
+    model.handleDown({ x: 1000, y: 1000 });
+    model.handleDrag({ x: 1054, y: 1054 });
+    model.handleUp();
+    expect(stickers(model)[0].size).toBeCloseTo(432);
+    expect(stickers(model)[0].rotation).toBeCloseTo(0);
+    expect(model.state.history.past).toHaveLength(3);
+  });
+
   it('a tap beside every sticker takes the frame away; one on a sticker gives it the frame', () => {
     const { model } = editor();
     model.placeSticker('sticker0');

@@ -22,7 +22,7 @@ import {
   type StickerPose,
 } from './editorHistory';
 import { editorTexts, type EditorTextKey } from './editorTexts';
-import { fitContain, handleChange, keepOnPicture, placedSize, stickerAt, strokesNear, type PictureFrame } from './geometry';
+import { corner, fitContain, handleChange, keepOnPicture, placedSize, stickerAt, strokesNear, toPicture, type PictureFrame } from './geometry';
 
 export type EditorMode = 'stickers' | 'draw' | 'erase';
 export type Brush = 'thin' | 'medium' | 'thick';
@@ -91,6 +91,8 @@ export class EditorModel extends ScreenModel<EditorState> {
   private pixelsPerPoint = 1;
   /** The touch began outside every sticker: a tap there takes the frame away. */
   private tappedOutside = false;
+  private touchFrame: PictureFrame | null = null;
+  private handleStart: { from: Point; origin: Point; scale: number } | null = null;
 
   constructor(pictureUri: string, options: EditorOptions) {
     super({
@@ -214,6 +216,47 @@ export class EditorModel extends ScreenModel<EditorState> {
     this.tappedOutside = true;
     const selected = findSticker(history.present, this.state.selected);
     this.setState({ live: selected ? poseGesture(selected.id, selected) : null, message: null });
+  };
+
+  /**
+   * The same touches in shown points of the picture's area, as the gesture
+   * handlers report them. The frame of the first touch is kept for the whole
+   * gesture, and so is where the handle began: the handlers keep no state of
+   * their own.
+   */
+  stageDown = (box: Point): void => {
+    const frame = this.frame;
+    this.touchFrame = frame;
+    if (frame) this.touchStart(toPicture(frame, box), 1 / frame.scale);
+  };
+
+  stageMove = (box: Point, translation: Point): void => {
+    const frame = this.touchFrame;
+    if (frame) this.touchMove(toPicture(frame, box), { x: translation.x / frame.scale, y: translation.y / frame.scale });
+  };
+
+  stageUp = (): void => {
+    this.touchFrame = null;
+    this.touchEnd();
+  };
+
+  /** The handle went down at `screen` (any fixed origin: only the movement counts). */
+  handleDown = (screen: Point): void => {
+    const sticker = findSticker(this.state.history.present, this.state.selected);
+    const frame = this.frame;
+    this.handleStart = sticker && frame ? { from: corner(sticker, 1, 1), origin: screen, scale: frame.scale } : null;
+  };
+
+  handleDrag = (screen: Point): void => {
+    const start = this.handleStart;
+    if (!start) return;
+    const { from, origin, scale } = start;
+    this.handleMove(from, { x: from.x + (screen.x - origin.x) / scale, y: from.y + (screen.y - origin.y) / scale });
+  };
+
+  handleUp = (): void => {
+    this.handleStart = null;
+    this.handleEnd();
   };
 
   /** The fingers moved: `p` is where the first one is, `moved` how far they went since they came down (picture pixels). */
