@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -29,7 +29,7 @@ export function createCardOutput(view: () => View | null): CardOutput {
     async saveToGallery(card: CardFile): Promise<GalleryOutcome> {
       const permission = await requestPermissionsAsync(true, ['photo']);
       if (!permission.granted) return 'refused';
-      await Asset.create(card.uri);
+      await saveToLibraryAsync(card.uri);
       return 'saved';
     },
     canShare: () => true,
