@@ -27,10 +27,10 @@ type Lang = keyof typeof TEXTS;
 const GREEN = 'rgb(0, 148, 50)'; // "#009432", the fourth colour
 const NOTE_DAYS = ['2022-01-30', '2022-01-31', '2022-02-01', '2022-02-02'];
 
-/** From the start (first or later) through the today page into the month calendar. */
-async function enterCalendar(page: Page, lang: Lang, first = true): Promise<void> {
+/** From the language screen through the today page into the month calendar. */
+async function enterCalendar(page: Page, lang: Lang): Promise<void> {
   const t = TEXTS[lang];
-  if (first) await chooseLanguage(page, lang);
+  await chooseLanguage(page, lang);
   const windows = page.getByRole('dialog');
   await expect(windows.first()).toBeVisible();
   for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
@@ -85,8 +85,9 @@ async function chooseTimes(page: Page, lang: Lang, endDay: string, startHour: st
   await expect(modal(page)).toBeVisible();
   await modal(page).getByLabel(t.startHour, { exact: true }).selectOption(startHour);
   await modal(page).getByRole('switch', { name: t.end, exact: true }).click();
-  await modal(page).getByRole('button', { name: t.next, exact: true }).click();
-  await modal(page).getByTestId(`day-${endDay}`).click();
+  const endCalendar = modal(page).getByTestId('note-end-calendar');
+  await endCalendar.getByRole('button', { name: t.next, exact: true }).click();
+  await endCalendar.getByTestId(`day-${endDay}`).click();
   await modal(page).getByLabel(t.endHour, { exact: true }).selectOption(endHour);
   await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
   await expect(modal(page)).toHaveCount(0);
@@ -124,9 +125,9 @@ test.describe('notes', () => {
     await expect(visible(page, 'calendar-heading')).toHaveText(t.january);
     await expectMarks(page, 'th', GREEN);
 
-    // The note is kept in the browser's store.
+    // The note is kept in the browser's store; the page's address brings the calendar back.
     await page.reload();
-    await enterCalendar(page, 'th', false);
+    await expect(visible(page, 'calendar-heading')).toBeVisible();
     await expectMarks(page, 'th', GREEN);
 
     // Listed once on a middle day, with the end time.
