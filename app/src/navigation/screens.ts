@@ -2,7 +2,12 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/CalendarTab/CalendarScreen';
 import { ContentScreen } from '../screens/ContentTab/ContentScreen';
+import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScreen';
+import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
+import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
+import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
+import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
 import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
@@ -14,23 +19,23 @@ import type { StackRoute, TabRoute } from './routes';
 
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
-  DetailDayPage: PlaceholderScreen,
-  ListNotePage: PlaceholderScreen,
+  DetailDayPage: DetailDayPageScreen,
+  ListNotePage: ListNoteScreen,
   VideoPage: PlaceholderScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
-  DetailEvent: PlaceholderScreen,
+  DetailEvent: DetailEventScreen,
   EditorPhoto: PlaceholderScreen,
   ECard: PlaceholderScreen,
-  FavPage: PlaceholderScreen,
+  FavPage: FavPageScreen,
   EcardMenu: EcardMenuScreen,
 };
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
   TodayPage: TodayPageScreen,
-  DetailMapPage: PlaceholderScreen,
-  Test: PlaceholderScreen,
+  DetailMapPage: MapPageScreen,
+  Test: MapPageScreen,
   NoteTab: NoteScreen,
   VideoFullScreen: PlaceholderScreen,
   VideoFullScreens: PlaceholderScreen,

@@ -6,6 +6,8 @@ interface ServiceSettings {
   mediaUrl: string;
   mapsHost: string;
   placeholderVideo: string;
+  mapTilesUrl: string;
+  mapTilesAttribution: string;
 }
 
 const DEFAULTS: ServiceSettings = {
@@ -13,6 +15,8 @@ const DEFAULTS: ServiceSettings = {
   mediaUrl: '/media/',
   mapsHost: 'https://www.google.com/',
   placeholderVideo: '01.mp4',
+  mapTilesUrl: '',
+  mapTilesAttribution: '',
 };
 
 function readSettings(): ServiceSettings {
@@ -24,6 +28,8 @@ function readSettings(): ServiceSettings {
     mediaUrl: pick('mediaUrl'),
     mapsHost: pick('mapsHost'),
     placeholderVideo: pick('placeholderVideo'),
+    mapTilesUrl: pick('mapTilesUrl'),
+    mapTilesAttribution: pick('mapTilesAttribution'),
   };
 }
 
@@ -61,3 +67,11 @@ export function mediaUrl(path: string): string {
 export const PLACEHOLDER_VIDEO = /^https?:\/\//i.test(settings.placeholderVideo)
   ? settings.placeholderVideo
   : mediaUrl(settings.placeholderVideo);
+
+/**
+ * The browser map's tile address, with {z}, {x} and {y} (and optionally {s}),
+ * or '' for none: the map then shows its bundled country outlines only.
+ */
+export const MAP_TILES_URL = settings.mapTilesUrl;
+/** The credit line that the tile server asks for. */
+export const MAP_TILES_ATTRIBUTION = settings.mapTilesAttribution;

@@ -1,13 +1,14 @@
 /**
  * A fake network that answers like the services: each address (or its path
  * after the base) maps to an answer, a function of the request, or a failure.
+ * A function may give a promise, to hold an answer back until a test lets it arrive.
  */
 export type FakeAnswer =
   | { json: unknown; status?: number }
   | { text: string; status?: number }
   | { fail: string };
 
-export type FakeRoutes = Record<string, FakeAnswer | (() => FakeAnswer)>;
+export type FakeRoutes = Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 
 export interface FakeNetwork {
   /** Every address requested, in order. */
@@ -23,7 +24,7 @@ export function fakeNetwork(routes: FakeRoutes): FakeNetwork {
     requested.push(url);
     const key = Object.keys(routes).find((k) => url === k || url.endsWith(`/${k}`));
     const entry = key === undefined ? { json: { error: 'not found' }, status: 404 } : routes[key];
-    const answer = typeof entry === 'function' ? entry() : entry;
+    const answer = await (typeof entry === 'function' ? entry() : entry);
     if ('fail' in answer) throw new TypeError(answer.fail);
     const body = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
     return new Response(body, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });
