@@ -5,6 +5,7 @@ import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScreen';
 import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
 import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
+import { ECardScreen } from '../screens/ECard/ECardScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
 import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
@@ -26,7 +27,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   ContentTab: ContentScreen,
   DetailEvent: DetailEventScreen,
   EditorPhoto: PlaceholderScreen,
-  ECard: PlaceholderScreen,
+  ECard: ECardScreen,
   FavPage: FavPageScreen,
   EcardMenu: EcardMenuScreen,
 };
