@@ -41,6 +41,20 @@ async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
   await expect(page.getByTestId('footer-bar')).toBeVisible();
 }
 
+/** Records the addresses handed to the browser's opener instead of opening tabs to the outside. */
+async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 const footer = (page: Page, label: string) => page.getByTestId('footer-bar').getByRole('button', { name: label, exact: true });
 
 async function openSongkranDay(page: Page, t: Road): Promise<void> {
@@ -71,6 +85,7 @@ for (const lang of ['th', 'en'] as const) {
     const title = titles[pick];
     const detail = await serverJson<Item>(page, `/calendar/api/jsonactivity/${chosen.single_data.id}/0/5/0/0`);
 
+    await recordOpenedAddresses(page);
     await openApp(page);
     await enterCalendar(page, lang);
     await openSongkranDay(page, t);
@@ -90,8 +105,16 @@ for (const lang of ['th', 'en'] as const) {
     await expect(slides).toHaveCount(detail.image_list.length);
     await expect(slides.first().locator('img')).toHaveAttribute('src', detail.image_list[0].single_image);
     await expect(page.getByTestId('event-view-badge')).toContainText(t.view);
-    await expect(page.getByRole('button', { name: 'Google Maps', exact: true })).toBeVisible();
     await page.screenshot({ path: `test-results/events-event-${lang}.png` });
+
+    // The description's link and the Google Maps button go to the browser's opener.
+    const description = String(detail.single_data[lang === 'th' ? 'description_th' : 'description_en']);
+    const link = /<a href="([^"]+)">([^<]+)<\/a>/.exec(description);
+    expect(link).not.toBeNull();
+    await page.getByText(link![2], { exact: true }).click();
+    await page.getByRole('button', { name: 'Google Maps', exact: true }).click();
+    const { lat, lng } = detail.single_data;
+    await expect.poll(() => openedAddresses(page)).toEqual([link![1], `https://www.google.com/maps/@${lat},${lng},15z`]);
 
     await page.getByRole('button', { name: t.back, exact: true }).click();
     await expect(page.getByTestId('day-header-month')).toHaveText(t.month);
