@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
+import { enterCalendar, expect, openApp, openedAddresses, recordOpenedAddresses, serverJson, test } from './fixtures';
 
 // From the month calendar's Songkran day to the day page, an event's page
 // and the favourites, and back, in both languages, on a clock of 13 April
@@ -15,45 +15,16 @@ interface Item {
 
 const ROAD = {
   th: {
-    close: 'ปิด', calendar: 'ปฏิทิน', songkran: 'วันสงกรานต์', month: 'เมษายน 2565', weekday: 'วันพุธ',
+    calendar: 'ปฏิทิน', songkran: 'วันสงกรานต์', month: 'เมษายน 2565', weekday: 'วันพุธ',
     back: 'กลับ', favorite: 'ชื่นชอบ', favourites: 'กิจกรรมที่ชื่นชอบ', del: 'ลบ', view: 'ผู้ชม', title: 'short_title_th',
   },
   en: {
-    close: 'Close', calendar: 'Calendar', songkran: 'Songkran Festival', month: 'April 2565', weekday: 'Wednesday',
+    calendar: 'Calendar', songkran: 'Songkran Festival', month: 'April 2565', weekday: 'Wednesday',
     back: 'Back', favorite: 'Favorite', favourites: 'Favorite Activities', del: 'Delete', view: 'View', title: 'short_title_en',
   },
 } as const;
 
 type Road = (typeof ROAD)[keyof typeof ROAD];
-
-/** From the language screen through the today page (closing its windows) into the month calendar on April. */
-async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
-  const t = ROAD[lang];
-  await chooseLanguage(page, lang);
-  const windows = page.getByRole('dialog');
-  await expect(windows.first()).toBeVisible();
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
-    await page.waitForTimeout(500);
-  }
-  await expect(windows).toHaveCount(0);
-  await page.getByRole('button', { name: t.calendar, exact: true }).click();
-  await expect(page.getByTestId('footer-bar')).toBeVisible();
-}
-
-/** Records the addresses handed to the browser's opener instead of opening tabs to the outside. */
-async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 const footer = (page: Page, label: string) => page.getByTestId('footer-bar').getByRole('button', { name: label, exact: true });
 
