@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { TopBar } from '../../components/TopBar';
+import { useTopForNewContent } from '../../components/useTopForNewContent';
 import { diallableNumber } from '../../components/UrlOpener';
 import { useOnFocus } from '../../navigation/useFocus';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
@@ -31,12 +31,9 @@ const PAD = 14;
 /** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
 export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
   const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
-  const scroll = useRef<ScrollView>(null);
-  const shownId = useRef<unknown>(undefined);
+  const { scroll, shows } = useTopForNewContent();
   useOnFocus<EventDetailParams>((params) => {
-    // Another event starts at the top of the page.
-    if (params.id !== shownId.current) scroll.current?.scrollTo({ y: 0, animated: false });
-    shownId.current = params.id;
+    shows(params.id);
     void model.OnFocus(params);
   });
   const focused = useIsFocused();
