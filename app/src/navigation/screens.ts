@@ -5,6 +5,9 @@ import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
+import { VideoFullScreen } from '../screens/VideoFullScreen/VideoFullScreen';
+import { VideoPageScreen } from '../screens/VideoPage/VideoPageScreen';
+import { VideoCardScreen } from '../screens/EditorPhoto/VideoCardScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
@@ -15,11 +18,11 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
   DetailDayPage: PlaceholderScreen,
   ListNotePage: PlaceholderScreen,
-  VideoPage: PlaceholderScreen,
+  VideoPage: VideoPageScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
   DetailEvent: PlaceholderScreen,
-  EditorPhoto: PlaceholderScreen,
+  EditorPhoto: VideoCardScreen,
   ECard: PlaceholderScreen,
   FavPage: PlaceholderScreen,
   EcardMenu: EcardMenuScreen,
@@ -31,6 +34,6 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   DetailMapPage: PlaceholderScreen,
   Test: PlaceholderScreen,
   NoteTab: PlaceholderScreen,
-  VideoFullScreen: PlaceholderScreen,
-  VideoFullScreens: PlaceholderScreen,
+  VideoFullScreen: VideoFullScreen,
+  VideoFullScreens: VideoFullScreen,
 };
