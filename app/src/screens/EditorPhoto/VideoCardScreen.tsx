@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../components/Text';
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
@@ -24,105 +25,108 @@ export function VideoCardScreen({ model: given }: { model?: VideoCardModel } = {
   useFocusEffect(useCallback(() => model.OnBlur, [model]));
   useOrientationWhileFocused('portrait');
   const { texts, step } = state;
+  const { top } = useSafeAreaInsets();
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover" testID="video-card">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {step === 3 ? (
-          <View style={styles.preview}>
-            <LoopingVideo source={state.url} controls={false} paused={state.pause} style={styles.fill} testID="video-card-preview" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.fullscreen}
-              testID="video-card-fullscreen"
-              onPress={model.openFullScreen}
-              hitSlop={8}
-              style={styles.fullscreen}
-            >
-              <Image source={FULLSCREEN} style={styles.fill} resizeMode="contain" />
-            </Pressable>
-          </View>
-        ) : null}
-
-        {step === 2 ? (
-          <>
-            <Heading text={texts.choose_postiion} />
-            <PositionGrid model={model} state={state} />
-            {state.position !== 0 ? (
-              <Text style={styles.positionName} testID="video-card-position-name">{model.GetPositionText(state.position)}</Text>
-            ) : null}
-            <Button label={texts.next} onPress={model.next} testID="video-card-next" />
-          </>
-        ) : null}
-
-        {step === 3 ? (
-          <View style={styles.textRow}>
-            <TextInput
-              value={state.text}
-              onChangeText={model.setText}
-              placeholder={texts.typing}
-              placeholderTextColor="#8A8A8A"
-              accessibilityLabel={texts.typing}
-              maxLength={MAX_TEXT}
-              style={styles.textField}
-              testID="video-card-text"
-            />
-            <Pressable
-              accessibilityRole="button"
-              testID="video-card-create"
-              onPress={() => void model.CreateVdo()}
-              style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText} numberOfLines={1}>{`${texts.create} `}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-
-        {step === 3 && state.loadShare ? (
-          <Button label={texts.share} onPress={() => void model.DownloadFile()} testID="video-card-share" width={200} />
-        ) : null}
-
-        {state.loadCreate ? (
-          <View style={styles.waiting} testID="video-card-creating">
-            <ActivityIndicator size="large" color={COLORS.white} />
-            <Text style={styles.waitingText}>{`${texts.WaitCreate} \n ${texts.vdo}`}</Text>
-          </View>
-        ) : null}
-
-        {state.loadDownload ? (
-          <View style={styles.waiting} testID="video-card-downloading">
-            <ActivityIndicator size="large" color="#0000ff" />
-            <Text style={styles.waitingText}>{`${texts.WaitDownload} \n ${texts.vdo}`}</Text>
-            <Text style={styles.waitingText} testID="video-card-percent">{`${texts.download} ${state.percent} %`}</Text>
-          </View>
-        ) : null}
-
-        {state.message ? (
-          <Text style={styles.message} role="alert" testID="video-card-message">{texts[state.message]}</Text>
-        ) : null}
-
-        <Heading text={texts.choose} />
-
-        {step === 1 ? (
-          <>
-            <View style={styles.templates}>
-              {state.data.map((template, index) => (
-                <TemplateCell
-                  key={`${template.file}-${index}`}
-                  template={template}
-                  label={`${texts.template} ${index + 1}`}
-                  framed={template.url === state.url}
-                  onPress={model.chooseTemplate}
-                />
-              ))}
+    <View style={styles.page} testID="video-card">
+      <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover">
+        <ScrollView contentContainerStyle={[styles.content, { paddingTop: 16 + top }]} keyboardShouldPersistTaps="handled">
+          {step === 3 ? (
+            <View style={styles.preview}>
+              <LoopingVideo source={state.url} controls={false} paused={state.pause} style={styles.fill} testID="video-card-preview" />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts.fullscreen}
+                testID="video-card-fullscreen"
+                onPress={model.openFullScreen}
+                hitSlop={8}
+                style={styles.fullscreen}
+              >
+                <Image source={FULLSCREEN} style={styles.fill} resizeMode="contain" />
+              </Pressable>
             </View>
-            <Button label={texts.next} onPress={model.next} testID="video-card-next" />
-          </>
-        ) : null}
+          ) : null}
 
-        <Button label={texts.reset} onPress={model.reset} testID="video-card-reset" secondary />
-      </ScrollView>
-    </ImageBackground>
+          {step === 2 ? (
+            <>
+              <Heading text={texts.choose_postiion} />
+              <PositionGrid model={model} state={state} />
+              {state.position !== 0 ? (
+                <Text style={styles.positionName} testID="video-card-position-name">{model.GetPositionText(state.position)}</Text>
+              ) : null}
+              <Button label={texts.next} onPress={model.next} testID="video-card-next" />
+            </>
+          ) : null}
+
+          {step === 3 ? (
+            <View style={styles.textRow}>
+              <TextInput
+                value={state.text}
+                onChangeText={model.setText}
+                placeholder={texts.typing}
+                placeholderTextColor="#8A8A8A"
+                accessibilityLabel={texts.typing}
+                maxLength={MAX_TEXT}
+                style={styles.textField}
+                testID="video-card-text"
+              />
+              <Pressable
+                accessibilityRole="button"
+                testID="video-card-create"
+                onPress={() => void model.CreateVdo()}
+                style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText} numberOfLines={1}>{`${texts.create} `}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+
+          {step === 3 && state.loadShare ? (
+            <Button label={texts.share} onPress={() => void model.DownloadFile()} testID="video-card-share" width={200} />
+          ) : null}
+
+          {state.loadCreate ? (
+            <View style={styles.waiting} testID="video-card-creating">
+              <ActivityIndicator size="large" color={COLORS.white} />
+              <Text style={styles.waitingText}>{`${texts.WaitCreate} \n ${texts.vdo}`}</Text>
+            </View>
+          ) : null}
+
+          {state.loadDownload ? (
+            <View style={styles.waiting} testID="video-card-downloading">
+              <ActivityIndicator size="large" color="#0000ff" />
+              <Text style={styles.waitingText}>{`${texts.WaitDownload} \n ${texts.vdo}`}</Text>
+              <Text style={styles.waitingText} testID="video-card-percent">{`${texts.download} ${state.percent} %`}</Text>
+            </View>
+          ) : null}
+
+          {state.message ? (
+            <Text style={styles.message} role="alert" testID="video-card-message">{texts[state.message]}</Text>
+          ) : null}
+
+          <Heading text={texts.choose} />
+
+          {step === 1 ? (
+            <>
+              <View style={styles.templates}>
+                {state.data.map((template, index) => (
+                  <TemplateCell
+                    key={`${template.file}-${index}`}
+                    template={template}
+                    label={`${texts.template} ${index + 1}`}
+                    framed={template.url === state.url}
+                    onPress={model.chooseTemplate}
+                  />
+                ))}
+              </View>
+              <Button label={texts.next} onPress={model.next} testID="video-card-next" />
+            </>
+          ) : null}
+
+          <Button label={texts.reset} onPress={model.reset} testID="video-card-reset" secondary />
+        </ScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 
