@@ -1,9 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeNetwork } from '../test/support/fakeNetwork';
 import App from './App';
-import { installStore, store } from './store';
+import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
+import { installStore, openAppStore, store } from './store';
+
+jest.mock('./store', () => {
+  const actual = jest.requireActual('./store');
+  return { ...actual, openAppStore: jest.fn(() => actual.openAppStore()) };
+});
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -27,5 +33,23 @@ describe('start of the app', () => {
       'api/jsoneventdate/0/0/0/0',
     ]);
     net.restore();
+  });
+
+  it('a store that cannot be opened gives a clear screen in both languages, keeps the error in the log, and can be tried again', async () => {
+    installStore(null);
+    const log = jest.mocked(console.log);
+    jest.mocked(openAppStore).mockRejectedValueOnce(new Error('disk I/O error'));
+    render(<App />);
+    expect(await screen.findByText(STORE_FAILURE_TEXTS.th.title)).toBeTruthy();
+    expect(screen.getByText(STORE_FAILURE_TEXTS.en.title)).toBeTruthy();
+    expect(screen.getByText(STORE_FAILURE_TEXTS.th.phone)).toBeTruthy();
+    expect(screen.getByText(STORE_FAILURE_TEXTS.en.phone)).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(log.mock.calls.flat().join('\n')).toContain('disk I/O error');
+    expect(screen.queryByRole('button', { name: 'ภาษาไทย' })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('store-failure-retry'));
+    expect(await screen.findByRole('button', { name: 'ภาษาไทย' })).toBeTruthy();
+    expect(screen.queryByTestId('store-failure')).toBeNull();
   });
 });

@@ -1,18 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
+import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
 import { startRefreshes } from './startup/refreshes';
-import { openAppStore } from './store';
+import { storageBlocker } from './startup/storageSupport';
+import { StoreFailureScreen } from './startup/StoreFailureScreen';
+import { openAppStore, store } from './store';
 import { selectCalendarLocaleAtLoad } from './texts/calendarLocale';
+import { applyDocumentLanguage } from './texts/documentLanguage';
+import { documentTitleNow } from './texts/documentTitle';
+import { currentLang } from './texts/lang';
 import { FONT_FAMILY } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// In the browser each screen has its own address and history entry.
+const LINKING = Platform.OS === 'web' ? webLinking(() => store().all('lang').length > 0) : undefined;
+const TITLE = { formatter: documentTitleNow };
 
 const FONTS = { [FONT_FAMILY]: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf') };
 
@@ -23,17 +35,26 @@ const FONTS = { [FONT_FAMILY]: require('@expo-google-fonts/sarabun/400Regular/Sa
  */
 export default function App() {
   const [storeReady, setStoreReady] = useState(false);
+  const [storeFailed, setStoreFailed] = useState(false);
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const ready = storeReady && (fontsLoaded || fontError !== null);
 
-  useEffect(() => {
-    openAppStore()
+  const open = useCallback(() => {
+    const blocker = storageBlocker();
+    (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
       .then((s) => {
-        selectCalendarLocaleAtLoad(s.all('lang').length > 0);
+        const chosen = s.all('lang').length > 0;
+        selectCalendarLocaleAtLoad(chosen);
+        if (chosen) applyDocumentLanguage(currentLang().l_name);
         setStoreReady(true);
       })
-      .catch((error: unknown) => console.log(`store: ${String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`store: could not be opened: ${error instanceof Error ? error.message : 'unknown failure'}`);
+        setStoreFailed(true);
+        SplashScreen.hideAsync().catch(() => undefined);
+      });
   }, []);
+  useEffect(open, [open]);
 
   useEffect(() => {
     if (!ready) return;
@@ -41,13 +62,19 @@ export default function App() {
     void startRefreshes();
   }, [ready]);
 
+  const retry = () => {
+    setStoreFailed(false);
+    open();
+  };
+  if (storeFailed) return <StoreFailureScreen onRetry={retry} />;
   if (!ready) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
           <AppNavigator />
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

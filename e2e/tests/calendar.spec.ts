@@ -71,9 +71,10 @@ test.describe('month calendar', () => {
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.screenshot({ path: 'test-results/calendar-april.png' });
 
-    // A day opens its detail.
+    // A day opens its page.
     await page.getByTestId('day-2022-04-13').click();
-    await expect(page.getByText('"dateData":"2022-04-13"')).toBeVisible();
+    await expect(page.getByTestId('day-header-month')).toHaveText('เมษายน 2565');
+    await expect(page.getByTestId('day-header-date')).toHaveText('13');
   });
 
   test('the side menu\'s items reach their screens', async ({ page }) => {
@@ -105,7 +106,7 @@ test.describe('month calendar', () => {
 
     await openMenu(page, 'Menu');
     await menuItem(page, 'fav_drawer').click();
-    await expectPlaceholder(page, 'FavPage');
+    await expect(page.getByRole('heading', { name: 'Favorite Activities' })).toBeVisible();
 
     await footer(page, 'Year').click();
     await openMenu(page, 'Menu');
@@ -116,7 +117,8 @@ test.describe('month calendar', () => {
     await footer(page, 'Content').click();
     await openMenu(page, 'Menu');
     await menuItem(page, 'note_drawer').click();
-    await expectPlaceholder(page, 'NoteTab');
+    await expect(page.getByRole('textbox', { name: 'Title', exact: true })).toBeVisible();
+    await expect(page.getByTestId('note-start-row-day')).toHaveText('Choose day');
     await expect(page.getByTestId('footer-bar')).toBeHidden();
   });
 

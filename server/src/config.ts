@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { StartError } from './startup/startError.ts';
+
 /** The server's own folder (the parent of `src/`). */
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,6 +24,12 @@ export interface Settings {
   renderConcurrency: number;
   /** Renders that may wait for a place before further requests are turned away (429). */
   renderQueue: number;
+  /** New renders one client address may start per minute (0: no limit). */
+  renderPerMinute: number;
+  /** Disk space the rendered cards may take, in bytes; the least recently used are removed past it. */
+  cardStoreBytes: number;
+  /** Host names accepted in the Host header besides localhost and the machine's own names and addresses. */
+  allowedHosts: string[];
   video: VideoSpec;
   /** Scales every card template's length (1 in production; tests shorten the clips). */
   templateSecondsScale: number;
@@ -33,7 +41,7 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+    throw new StartError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
 }
@@ -44,12 +52,24 @@ function publicUrlSetting(raw: string | undefined): string | undefined {
   try {
     parsed = new URL(raw);
   } catch {
-    throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+    throw new StartError(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new Error(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+    throw new StartError(`PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
   }
   return parsed.toString().replace(/\/+$/, '');
+}
+
+/** A comma-separated list of host names, compared without case and without a trailing dot. */
+function hostListSetting(raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [];
+  const names = raw.split(',').map((name) => name.trim().toLowerCase().replace(/\.$/, '')).filter((name) => name !== '');
+  for (const name of names) {
+    if (!/^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\]|[0-9a-f:.]+)$/.test(name)) {
+      throw new StartError(`ALLOWED_HOSTS must list host names separated by commas, got "${name}"`);
+    }
+  }
+  return names;
 }
 
 /** A folder given by the environment (relative to the working folder) or its default (relative to the server's folder). */
@@ -68,6 +88,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: publicUrlSetting(env.PUBLIC_URL),
     renderConcurrency: intSetting(env, 'RENDER_CONCURRENCY', 2, 1, 64),
     renderQueue: intSetting(env, 'RENDER_QUEUE', 32, 0, 10000),
+    renderPerMinute: intSetting(env, 'RENDER_PER_MINUTE', 20, 0, 100000),
+    cardStoreBytes: intSetting(env, 'CARD_STORE_MB', 2048, 1, 10_000_000) * 1024 * 1024,
+    allowedHosts: hostListSetting(env.ALLOWED_HOSTS),
     video: DEFAULT_VIDEO,
     templateSecondsScale: 1,
   };

@@ -1,12 +1,14 @@
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { settingsFromEnv, type Settings } from './config.ts';
 import { openDatabase, storedSeedDigest, storeSeed } from './db/open.ts';
 import { Repository } from './db/repo.ts';
+import type { AnswerCache } from './http/answerCache.ts';
 import { addSecurityHeaders } from './http/headers.ts';
+import { HostCheck } from './http/hostCheck.ts';
 import { buildCatalogue } from './media/catalogue.ts';
 import { generateMedia, type GenerationReport } from './media/generate.ts';
 import { mediaPaths } from './media/paths.ts';
@@ -17,10 +19,13 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerWebRoutes } from './routes/web.ts';
 import { loadSeed } from './seed/load.ts';
+import { ensureWritableFolder, lockDataFolder } from './startup/dataFolder.ts';
 
 export interface BuildOptions extends Partial<Settings> {
   /** Log each request (off by default, for tests). */
   logger?: boolean;
+  /** Where the line of each 5xx answer goes; standard error by default, whether or not requests are logged. */
+  errorLog?: (line: string) => void;
 }
 
 export interface BuiltServer {
@@ -28,57 +33,108 @@ export interface BuiltServer {
   settings: Settings;
   repo: Repository;
   renderer: CardRenderer;
+  /** The JSON answers built so far. */
+  answers: AnswerCache;
   /** What the start had to generate. */
   generation: GenerationReport;
   /** Whether this start loaded the seed into the database (first start or a changed seed). */
   seeded: boolean;
 }
 
+const writeError = (line: string): void => {
+  process.stderr.write(`${line}\n`);
+};
+
+/** The line logged for a 5xx answer: when, the status, the route and the cause (with where it was thrown, for a fault). */
+function errorLine(request: FastifyRequest, status: number, cause: unknown): string {
+  const route = request.routeOptions.url ?? '(no route)';
+  const head = `${new Date().toISOString()} ${status} ${request.method} ${route} ${request.url.slice(0, 200)}`;
+  if (!(cause instanceof Error)) return `${head}: ${String(cause)}`;
+  const where = status === 500 ? (cause.stack ?? '').split('\n').slice(1, 4).map((l) => l.trim()).join(' < ') : '';
+  return `${head}: ${cause.name}: ${cause.message}${where === '' ? '' : ` (${where})`}`;
+}
+
 /**
- * Builds the whole server: validates the seed, opens (and if needed fills)
- * the database, makes missing media, and registers every route. Throws
- * before anything is served when the seed is not valid.
+ * Builds the whole server: validates the seed, makes sure the data folder
+ * can be written and locks it for this process, opens (and if needed fills)
+ * the database after checking it, makes missing or damaged media, and
+ * registers every route. Throws before anything is served when something
+ * is wrong, releasing what it took.
  */
 export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
-  const { logger = false, ...overrides } = options;
+  const { logger = false, errorLog = writeError, ...overrides } = options;
   const settings: Settings = { ...settingsFromEnv(), ...overrides };
   const seed = loadSeed(settings.seedDir);
-  const db = openDatabase(settings.dataDir);
-  const seeded = storedSeedDigest(db) !== seed.digest;
-  if (seeded) storeSeed(db, seed);
-  const repo = new Repository(db);
-
-  const mediaDir = path.join(settings.dataDir, 'media');
-  const catalogue = buildCatalogue(repo, { video: settings.video, templateSecondsScale: settings.templateSecondsScale });
-  let generation: GenerationReport;
+  ensureWritableFolder(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  let repo: Repository | undefined;
+  let renderer: CardRenderer | undefined;
   try {
-    generation = await generateMedia(catalogue, mediaDir);
+    const db = openDatabase(settings.dataDir);
+    const seeded = storedSeedDigest(db) !== seed.digest;
+    if (seeded) storeSeed(db, seed);
+    repo = new Repository(db);
+
+    const mediaDir = path.join(settings.dataDir, 'media');
+    const catalogue = buildCatalogue(repo, { video: settings.video, templateSecondsScale: settings.templateSecondsScale });
+    const generation = await generateMedia(catalogue, mediaDir);
+    const templateKeys = new Map(
+      repo.cardTemplates().map((t) => [t.file, { key: catalogue.find((a) => a.urlPath === mediaPaths.templatePreview(t.file))?.key ?? '' }]),
+    );
+    renderer = new CardRenderer(mediaDir, settings.video, templateKeys, {
+      concurrency: settings.renderConcurrency,
+      maxQueued: settings.renderQueue,
+      perClientPerMinute: settings.renderPerMinute,
+      storeBytes: settings.cardStoreBytes,
+    });
+    await renderer.prepare();
+
+    const app = Fastify({ logger, routerOptions: { maxParamLength: 2000 }, bodyLimit: 1024, return503OnClosing: true });
+    await app.register(fastifyStatic, { root: mediaDir, serve: false });
+    const hosts = new HostCheck(settings.allowedHosts);
+    if (settings.publicUrl === undefined) {
+      app.addHook('onRequest', (request, reply, done) => {
+        if (hosts.accepts(request.headers.host, request.socket.localPort)) done();
+        else reply.code(400).send({ error: 'unknown host name; set PUBLIC_URL or list it in ALLOWED_HOSTS' });
+      });
+    }
+    addSecurityHeaders(app);
+
+    const logged = new WeakSet<FastifyRequest>();
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const given = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      if (given >= 500) {
+        logged.add(request);
+        errorLog(errorLine(request, given, error));
+      }
+      const retryAfter = (error as { retryAfter?: unknown }).retryAfter;
+      if (given === 429) reply.header('Retry-After', String(typeof retryAfter === 'number' ? retryAfter : 60));
+      return reply.code(given).send({ error: given === 500 ? 'internal error' : error.message });
+    });
+    app.addHook('onResponse', (request, reply, done) => {
+      if (reply.statusCode >= 500 && !logged.has(request)) errorLog(errorLine(request, reply.statusCode, `answered ${reply.statusCode}`));
+      done();
+    });
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
+
+    const ctx = new RouteContext(repo, settings.publicUrl, `localhost:${settings.port}`);
+    registerCalendarRoutes(app, ctx);
+    registerMediaRoutes(app, ctx, renderer);
+    registerFileRoutes(app, mediaDir, new Set(catalogue.map((a) => `${a.service}/${a.urlPath}`)), renderer.store);
+    registerWebRoutes(app, settings.webDir);
+    const openRepo = repo;
+    const openRenderer = renderer;
+    // Renders in progress are ended first, so that closing does not wait for them and no ffmpeg outlives the server.
+    app.addHook('preClose', async () => openRenderer.close());
+    app.addHook('onClose', async () => {
+      openRepo.close();
+      lock.release();
+    });
+    return { app, settings, repo, renderer, answers: ctx.cache, generation, seeded };
   } catch (error) {
-    repo.close();
+    await renderer?.close();
+    repo?.close();
+    lock.release();
     throw error;
   }
-  const templateKeys = new Map(
-    repo.cardTemplates().map((t) => [t.file, { key: catalogue.find((a) => a.urlPath === mediaPaths.templatePreview(t.file))?.key ?? '' }]),
-  );
-  const renderer = new CardRenderer(mediaDir, settings.video, templateKeys, settings.renderConcurrency, settings.renderQueue);
-  await renderer.prepare();
-
-  const app = Fastify({ logger, routerOptions: { maxParamLength: 2000 }, bodyLimit: 1024, return503OnClosing: true });
-  await app.register(fastifyStatic, { root: mediaDir, serve: false });
-  addSecurityHeaders(app);
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    if (status === 429) reply.header('Retry-After', '60');
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
-  });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
-
-  const ctx = new RouteContext(repo, settings.publicUrl, `localhost:${settings.port}`);
-  registerCalendarRoutes(app, ctx);
-  registerMediaRoutes(app, ctx, renderer);
-  registerFileRoutes(app, mediaDir, new Set(catalogue.map((a) => `${a.service}/${a.urlPath}`)));
-  registerWebRoutes(app, settings.webDir);
-  app.addHook('onClose', async () => repo.close());
-  return { app, settings, repo, renderer, generation, seeded };
 }

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { cellOf } from '../src/render/cardText.ts';
 import type { BuiltServer } from '../src/server.ts';
-import { frameAt, probe, startServer, TEST_VIDEO } from './helpers.ts';
+import { copyDataDir, filesUnder, frameAt, probe, startServer, TEST_VIDEO } from './helpers.ts';
 
 let server: BuiltServer;
 const { width: W, height: H } = TEST_VIDEO;
@@ -122,7 +122,7 @@ describe('the video card', () => {
   });
 
   it('turns renders away with 429 while the queue is full, and makes the others', async () => {
-    const busy = await startServer({ dataDir: server.settings.dataDir, renderConcurrency: 1, renderQueue: 1 });
+    const busy = await startServer({ dataDir: copyDataDir(server.settings.dataDir), renderConcurrency: 1, renderQueue: 1 });
     try {
       const answers = await Promise.all(['ก', 'ข', 'ค', 'ง'].map((text) => busy.app.inject(`/media/app/run_web?file=03&text=${encodeURIComponent(text)}&position=5&q=s`)));
       const statuses = answers.map((a) => a.statusCode).sort();
@@ -136,6 +136,6 @@ describe('the video card', () => {
   });
 
   it('leaves no temporary file behind', () => {
-    assert.deepEqual(fs.readdirSync(path.join(server.settings.dataDir, 'media', 'tmp')), []);
+    assert.deepEqual(filesUnder(path.join(server.settings.dataDir, 'media', 'tmp')), []);
   });
 });

@@ -12,6 +12,21 @@ export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-`));
 }
 
+/**
+ * A copy of a data folder (times kept, the lock left behind), so that a test
+ * can start a second server on filled data without waiting for the media.
+ */
+export function copyDataDir(from: string): string {
+  const to = tempDir('calendar-copy');
+  fs.cpSync(from, to, { recursive: true, preserveTimestamps: true, filter: (source) => !/server\.(lock|pid)$/.test(source) });
+  return to;
+}
+
+/** Every file (not folder) under a folder, as paths relative to it. */
+export function filesUnder(dir: string): string[] {
+  return (fs.readdirSync(dir, { recursive: true }) as string[]).filter((entry) => fs.statSync(path.join(dir, entry)).isFile());
+}
+
 export function startServer(options: BuildOptions = {}): Promise<BuiltServer> {
   return buildServer({
     dataDir: options.dataDir ?? tempDir('calendar-data'),

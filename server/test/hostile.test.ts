@@ -107,10 +107,12 @@ describe('wrong client input gets a 4xx and reaches no other file', () => {
     }
   });
 
-  it('writes no malformed Host into addresses', async () => {
-    const response = await send('GET', '/media/config.json', { host: 'evil"><script>' });
-    assert.equal(response.statusCode, 200);
-    assert.doesNotMatch(response.body, /evil|script/);
+  it('refuses a malformed or foreign Host and writes none into addresses', async () => {
+    for (const host of ['evil"><script>', 'evil.example', `localhost.evil.example:${port}`, 'localhost:1', `127.0.0.1@evil.example:${port}`]) {
+      const response = await send('GET', '/media/config.json', { host });
+      assert.equal(response.statusCode, 400, host);
+      assert.doesNotMatch(response.body, /evil|script/);
+    }
   });
 
   it('stays up and unchanged after the hostile requests', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { BuiltServer } from '../src/server.ts';
-import { startServer } from './helpers.ts';
+import { copyDataDir, startServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 const HOST = 'phone-lan.example:8080';
@@ -64,7 +64,7 @@ function assertActivity(data: Json): void {
 }
 
 before(async () => {
-  server = await startServer();
+  server = await startServer({ allowedHosts: ['phone-lan.example'] });
 });
 after(async () => {
   await server.app.close();
@@ -291,7 +291,7 @@ describe('serving', () => {
   });
 
   it('writes addresses on PUBLIC_URL when it is set, whatever the Host', async () => {
-    const other = await startServer({ dataDir: server.settings.dataDir, publicUrl: 'https://calendar.example.org' });
+    const other = await startServer({ dataDir: copyDataDir(server.settings.dataDir), publicUrl: 'https://calendar.example.org' });
     try {
       const config = (await other.app.inject({ url: '/media/config.json', headers: { host: 'elsewhere:1' } })).json() as Json;
       assert.equal(config.checkImage, 'https://calendar.example.org/media/icon/check.png');

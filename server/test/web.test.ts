@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { BuiltServer } from '../src/server.ts';
-import { startServer, tempDir } from './helpers.ts';
+import { copyDataDir, startServer, tempDir } from './helpers.ts';
 
 const INDEX = '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js"></script></body></html>';
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
@@ -53,7 +53,7 @@ describe('the web export at /', () => {
   });
 
   it('answers 503 with a short page while the app has not been built', async () => {
-    const bare = await startServer({ dataDir: server.settings.dataDir, webDir: path.join(tempDir('empty'), 'dist') });
+    const bare = await startServer({ dataDir: copyDataDir(server.settings.dataDir), webDir: path.join(tempDir('empty'), 'dist') });
     try {
       const response = await bare.app.inject('/');
       assert.equal(response.statusCode, 503);

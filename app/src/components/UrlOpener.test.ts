@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openWebAddress, safeWebAddress } from './UrlOpener';
+import { diallableNumber, openDialler, openWebAddress, safeWebAddress } from './UrlOpener';
 
 describe('the safe URL opener', () => {
   let openURL: jest.SpyInstance;
@@ -51,5 +51,51 @@ describe('the safe URL opener', () => {
   it('an address the phone cannot open does nothing', async () => {
     openURL.mockRejectedValue(new Error('No app can handle it'));
     await expect(openWebAddress('https://example.com/')).resolves.toBe(false);
+  });
+});
+
+describe('the dialler', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  it.each([
+    ['1672', 'tel:1672'],
+    ['02 250 5500', 'tel:022505500'],
+    ['+66 2 250-5500', 'tel:+662250-5500'],
+    ['(053) 248-604', 'tel:(053)248-604'],
+    ['  081-234-5678 ', 'tel:081-234-5678'],
+  ])('calls %j as %j', async (tel, address) => {
+    await expect(openDialler(tel)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    'tel:1672',
+    'javascript:alert(1)',
+    'https://example.com/',
+    '1672;phone-context=x',
+    '1672#',
+    '*123#',
+    '02-250-5500, 081-234-5678',
+    '16\n72',
+    '12',
+    '+',
+    '--',
+    '0812345678901234567890123456789012',
+    '',
+    null,
+    undefined,
+    1672,
+  ])('never dials %j', async (tel) => {
+    expect(diallableNumber(tel)).toBeNull();
+    await expect(openDialler(tel)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('a phone without a dialler does nothing', async () => {
+    openURL.mockRejectedValue(new Error('No app can handle it'));
+    await expect(openDialler('1672')).resolves.toBe(false);
   });
 });

@@ -45,3 +45,37 @@ export async function openWebAddress(address: unknown): Promise<boolean> {
     return false;
   }
 }
+
+// The telephone dialler is asked only for a number the app has checked:
+// digits with the usual signs of a written number (+, -, blanks and
+// parentheses), at least three digits. The app writes the `tel:` address
+// itself from that number; no address from outside is ever handed over as
+// it came, so the opener stays closed to every scheme but http and https.
+
+const PHONE_TEXT = /^\+?[0-9()\- ]+$/;
+
+/** The number as the dialler takes it (blanks dropped), or null when it is no telephone number. */
+export function diallableNumber(tel: unknown): string | null {
+  if (typeof tel !== 'string') return null;
+  const trimmed = tel.trim();
+  if (trimmed.length > 32 || !PHONE_TEXT.test(trimmed)) return null;
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits.length < 3) return null;
+  return trimmed.replace(/ /g, '');
+}
+
+/** Asks the phone's dialler to call the number; false when it is no number or could not be handed over. */
+export async function openDialler(tel: unknown): Promise<boolean> {
+  const number = diallableNumber(tel);
+  if (number === null) {
+    if (typeof tel === 'string' && tel !== '') console.log(`not dialled, not a telephone number: ${tel.slice(0, 40)}`);
+    return false;
+  }
+  try {
+    await Linking.openURL(`tel:${number}`);
+    return true;
+  } catch (error) {
+    console.log(`could not dial ${number}: ${String(error)}`);
+    return false;
+  }
+}

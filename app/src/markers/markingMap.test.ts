@@ -23,14 +23,21 @@ function fill(icons: IconRecord[], notes: UserNoteRecord[]): void {
 }
 
 describe('the Sunday list', () => {
-  it('holds the 208 Sundays from 2018-01-07 to 2021-12-26, a week apart, and none of 2022', () => {
-    expect(SUNDAYS).toHaveLength(208);
+  it('holds every Sunday from 2018-01-07 to 2030-12-29, a week apart, those of 2022 included', () => {
+    expect(SUNDAYS).toHaveLength(678);
     expect(SUNDAYS.every(isSunday)).toBe(true);
     expect(SUNDAYS[0]).toBe('2018-01-07');
-    expect(SUNDAYS[207]).toBe('2021-12-26');
+    expect(SUNDAYS.at(-1)).toBe('2030-12-29');
     for (let i = 1; i < SUNDAYS.length; i += 1) {
       expect(Date.parse(SUNDAYS[i]) - Date.parse(SUNDAYS[i - 1])).toBe(7 * 86_400_000);
     }
+    expect(SUNDAYS.filter((d) => d.startsWith('2022-'))).toHaveLength(52);
+    expect(SUNDAYS).toEqual(expect.arrayContaining(['2022-01-02', '2022-05-01', '2022-12-25', '2023-01-01']));
+  });
+
+  it('is built once and handed out unchanged', () => {
+    expect(sundayList()).toBe(SUNDAYS);
+    expect(Object.isFrozen(SUNDAYS)).toBe(true);
   });
 });
 
@@ -41,7 +48,9 @@ describe('marking map', () => {
   it.each<[string, IconRecord[], UserNoteRecord[], string, MarkingRecord | undefined]>([
     ['a Sunday of 2021 with nothing on it carries the Sunday mark', [], [], '2021-12-26',
       { multi: [{ key: 'sunday' }], sunday: true }],
-    ['a Sunday of 2022 with nothing on it carries nothing', [], [], '2022-01-02', undefined],
+    ['a Sunday of 2022 with nothing on it carries the Sunday mark', [], [], '2022-01-02',
+      { multi: [{ key: 'sunday' }], sunday: true }],
+    ['a Saturday with nothing on it carries nothing', [], [], '2022-01-01', undefined],
     ['a holiday icon on a Wednesday marks a holiday with its picture', [icon('2022-04-13', '1', holidayPic)], [], '2022-04-13',
       { multi: [{ image: 'image', path: holidayPic }], sunday: true }],
     ['an ordinary icon on a Sunday of 2022 is drawn as a Sunday', [icon('2022-01-09', '0', eventPic)], [], '2022-01-09',
@@ -90,7 +99,7 @@ describe('marking map', () => {
     ]);
   });
 
-  it('without icons or notes marks only the Sundays of 2018 to 2021', () => {
+  it('without icons or notes marks only the Sundays of the list', () => {
     const map = readMarkingMap(store(), SUNDAYS);
     expect(Object.keys(map).sort()).toEqual([...SUNDAYS].sort());
   });

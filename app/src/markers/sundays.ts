@@ -1,18 +1,28 @@
 import { pad } from '../texts/dateParts';
 
-const FIRST_DAY = Date.UTC(2018, 0, 1);
-const LAST_DAY = Date.UTC(2022, 0, 1);
+/** The first and last calendar days whose Sundays are drawn in the Sunday style without any mark of their own. */
+export const SUNDAYS_FROM = '2018-01-01';
+export const SUNDAYS_TO = '2030-12-31';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SUNDAY = 0;
 
+let built: readonly string[] | null = null;
+
 /**
- * Every Sunday from 2018-01-01 up to and including 2022-01-01, as yyyy-mm-dd:
- * the calendar days of that range walked one by one as calendar days (in
- * UTC, so whatever the device's time zone). No Sunday of 2022 is in it.
+ * Every Sunday from 2018-01-01 through 2030-12-31, as yyyy-mm-dd: every
+ * year that the calendar opens on or reaches in a few taps. The days are
+ * walked as calendar days (in UTC, so whatever the device's time zone), once
+ * per process; later calls hand out the same list.
  */
-export function sundayList(): string[] {
+export function sundayList(): readonly string[] {
+  built ??= Object.freeze(walkSundays(Date.parse(SUNDAYS_FROM), Date.parse(SUNDAYS_TO)));
+  return built;
+}
+
+function walkSundays(first: number, last: number): string[] {
   const list: string[] = [];
-  for (let ms = FIRST_DAY; ms <= LAST_DAY; ms += DAY_MS) {
+  for (let ms = first; ms <= last; ms += DAY_MS) {
     const day = new Date(ms);
     if (day.getUTCDay() !== SUNDAY) continue;
     list.push(`${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`);

@@ -54,20 +54,20 @@ export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>): void {
     }
     if (!tabs?.key) {
       navigationRef.dispatch({
-        ...CommonActions.navigate({ name: 'NewFooter', params: { screen: route, params } }),
+        ...CommonActions.navigate('NewFooter', { screen: route, params }),
         target: stack.key,
       });
       return;
     }
     navigationRef.dispatch({
-      ...CommonActions.navigate({ name: route, params, merge: true }),
+      ...CommonActions.navigate(route, params, { merge: true }),
       target: tabs.key,
     });
     return;
   }
   if (lastIndexOf(stack, route) >= 0) {
     navigationRef.dispatch({
-      ...CommonActions.navigate({ name: route, params, merge: true, pop: true }),
+      ...CommonActions.navigate(route, params, { merge: true, pop: true }),
       target: stack.key,
     });
     return;

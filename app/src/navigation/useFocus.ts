@@ -19,3 +19,12 @@ export function useOnFocus<P extends object>(callback: (params: Partial<P>) => v
     }, [params]),
   );
 }
+
+/** Runs the callback each time the screen loses focus. */
+export function useOnBlur(callback: () => void): void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useFocusEffect(useCallback(() => () => latest.current(), []));
+}

@@ -32,7 +32,8 @@ const newsAnswer = z.array(
   }),
 );
 
-const activityAnswer = z.array(
+/** A list of activity items with their short texts, dates and a picture; shared by the pages that show activity cards. */
+export const activityAnswer = z.array(
   z.object({
     single_data: z.object({
       id: serviceId,

@@ -1,14 +1,15 @@
 /**
  * A fake network that answers like the services: each address (or its path
  * after the base, with or without its query) maps to an answer, a function of
- * the request, or a failure.
+ * the request, or a failure. A function may give a promise, to hold an answer
+ * back until a test lets it arrive.
  */
 export type FakeAnswer =
   | { json: unknown; status?: number }
   | { text: string; status?: number }
   | { fail: string };
 
-export type FakeRoutes = Record<string, FakeAnswer | (() => FakeAnswer)>;
+export type FakeRoutes = Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 
 export interface FakeNetwork {
   /** Every address requested, in order. */
@@ -27,7 +28,7 @@ export function fakeNetwork(routes: FakeRoutes): FakeNetwork {
       Object.keys(routes).find((k) => url === k || url.endsWith(`/${k}`)) ??
       Object.keys(routes).find((k) => !k.includes('?') && path.endsWith(`/${k}`));
     const entry = key === undefined ? { json: { error: 'not found' }, status: 404 } : routes[key];
-    const answer = typeof entry === 'function' ? entry() : entry;
+    const answer = await (typeof entry === 'function' ? entry() : entry);
     if ('fail' in answer) throw new TypeError(answer.fail);
     const body = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
     return new Response(body, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });

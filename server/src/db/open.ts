@@ -4,20 +4,54 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Seed } from '../seed/load.ts';
+import { StartError } from '../startup/startError.ts';
 import { CONTENT_TABLES, SCHEMA } from './schema.ts';
 
 export type Db = Database.Database;
 
 export const DB_FILE = 'calendar.sqlite';
 
-/** Opens (or creates) the database in the data folder. */
+/** What SQLite's quick check reported about a database file. */
+class DamagedDatabase extends Error {}
+
+const RECOVER = 'restore it from a backup, or move it away to start again from the seed (its counted views are then lost)';
+
+/**
+ * Opens the database in the data folder, or creates it when there is none.
+ * An existing file that is empty or fails SQLite's quick check stops the
+ * start: it is never replaced by the seed behind the operator's back, since
+ * that would lose every counted view.
+ */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec(SCHEMA);
-  return db;
+  const file = path.join(dataDir, DB_FILE);
+  let size: number | undefined;
+  try {
+    size = fs.statSync(file).size;
+  } catch {
+    size = undefined;
+  }
+  if (size === 0) throw new StartError(`the database ${file} is empty (0 bytes); ${RECOVER}`);
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    if (size !== undefined) {
+      const problems = (db.pragma('quick_check(5)') as { quick_check: string }[]).map((row) => row.quick_check);
+      if (problems.length !== 1 || problems[0] !== 'ok') throw new DamagedDatabase(problems.join('; '));
+    }
+    db.exec(SCHEMA);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof StartError) throw error;
+    const code = (error as { code?: unknown }).code;
+    const cause = error instanceof DamagedDatabase ? error.message : error instanceof Error ? error.message : String(error);
+    if (error instanceof DamagedDatabase || code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
+      throw new StartError(`the database ${file} is damaged (${cause.slice(0, 200)}); ${RECOVER}`);
+    }
+    throw new StartError(`the database ${file} cannot be opened (${cause.slice(0, 200)})`);
+  }
 }
 
 export function storedSeedDigest(db: Db): string | undefined {

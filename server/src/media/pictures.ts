@@ -8,8 +8,13 @@ import {
   contentGlyph,
   ecardGlyph,
   EVENT_ICONS,
+  lanternGlyph,
+  leafGlyph,
+  musicGlyph,
   noteGlyph,
   pictureGlyph,
+  starGlyph,
+  templeGlyph,
   tickGlyph,
   trainGlyph,
   yearGlyph,
@@ -19,7 +24,11 @@ import { ACCENT, DAYS_EN, DAYS_TH, MONTH_COLOURS, MONTHS_EN, MONTHS_TH, NAVY, RE
 
 const monthColours = (month: number): [string, string] => MONTH_COLOURS[month - 1] ?? ['#455A64', '#B0BEC5'];
 
-/** Cover of a month of the calendar: the month's names over a landscape. */
+/**
+ * Cover of a month of the calendar: the month's Thai and English names over
+ * a landscape, with no year, since the calendar shows the same cover for
+ * that month of every year.
+ */
 export async function monthCover(month: number): Promise<Buffer> {
   const [w, h] = [1080, 600];
   const { canvas, ctx } = newCanvas(w, h);
@@ -32,7 +41,7 @@ export async function monthCover(month: number): Promise<Buffer> {
   ctx.fill();
   hills(ctx, w, h, `cover-hills-${month}`, ['rgba(0,0,0,0.18)', 'rgba(0,0,0,0.3)']);
   textBlock(ctx, MONTHS_TH[month - 1] ?? '', { x: 70, y: 150, maxWidth: w * 0.6, size: 110, weight: 800, shadow: true });
-  textBlock(ctx, `${MONTHS_EN[month - 1] ?? ''} ${YEAR} · ${YEAR_BE}`, { x: 74, y: 310, maxWidth: w * 0.7, size: 52, weight: 700, shadow: true });
+  textBlock(ctx, MONTHS_EN[month - 1] ?? '', { x: 74, y: 310, maxWidth: w * 0.7, size: 52, weight: 700, shadow: true });
   return toJpeg(canvas);
 }
 
@@ -101,14 +110,25 @@ async function namedCard(title: string, subtitle: string, glyph: Glyph, colours:
 export const hotelPicture = (hotel: LinkRow): Promise<Buffer> => namedCard(hotel.title_en, hotel.title_th, bedGlyph, ['#5D4037', '#D7CCC8'], [400, 400]);
 export const transportPicture = (transport: LinkRow): Promise<Buffer> => namedCard(transport.title_en, transport.title_th, trainGlyph, ['#00695C', '#B2DFDB'], [400, 400]);
 
+/**
+ * Picture of a news card: artwork only. The card writes the title under the
+ * picture, and a picture with letters in it loses them wherever a box of
+ * another shape crops it; the glyph sits in the middle, which every crop keeps.
+ */
 export async function newsPicture(news: NewsRow): Promise<Buffer> {
-  const [w, h] = [900, 660];
+  const [w, h] = [900, 960];
   const { canvas, ctx } = newCanvas(w, h);
   fillGradient(ctx, w, h, NAVY, ACCENT);
   bokeh(ctx, w, h, `news-${news.id}`, 16);
-  const y = textBlock(ctx, news.short_title_th, { x: 60, y: 80, maxWidth: w - 120, size: 64, weight: 800, shadow: true, maxLines: 3 });
-  textBlock(ctx, news.short_title_en, { x: 60, y: y + 16, maxWidth: w - 120, size: 40, shadow: true, maxLines: 3 });
-  textBlock(ctx, `${news.event_start} – ${news.event_end}`, { x: 60, y: h - 90, maxWidth: w - 120, size: 32, weight: 400, shadow: true });
+  hills(ctx, w, h, `news-hills-${news.id}`, ['rgba(255,255,255,0.10)', 'rgba(255,255,255,0.18)']);
+  const glyphs = [lanternGlyph, templeGlyph, starGlyph, musicGlyph, leafGlyph];
+  const glyph = glyphs[news.id % glyphs.length] ?? pictureGlyph;
+  const g = w * 0.42;
+  ctx.fillStyle = 'rgba(255,255,255,0.16)';
+  ctx.beginPath();
+  ctx.arc(w / 2, h * 0.45, g * 0.78, 0, Math.PI * 2);
+  ctx.fill();
+  glyph(ctx, (w - g) / 2, h * 0.45 - g / 2, g, 'rgba(255,255,255,0.92)');
   return toJpeg(canvas);
 }
 
@@ -132,17 +152,27 @@ export async function checkMark(): Promise<Buffer> {
   return toPng(canvas);
 }
 
+/**
+ * A header of the year or content view. The view lays its menu button over
+ * the top left corner and crops the picture to cover a band about three
+ * times as wide as high, so the left sixth holds nothing but the ground and
+ * the glyph stands at the right.
+ */
 function header(ctx: Ctx, w: number, h: number, title: string, subtitle: string, seed: string, glyph: Glyph): void {
   fillGradient(ctx, w, h, NAVY, '#1E6FC4');
   bokeh(ctx, w, h, seed, 12);
-  glyph(ctx, 50, (h - 150) / 2, 150, ACCENT);
-  textBlock(ctx, title, { x: 240, y: h * 0.2, maxWidth: w - 280, size: 92, weight: 800, shadow: true, maxLines: 1 });
-  textBlock(ctx, subtitle, { x: 244, y: h * 0.58, maxWidth: w - 280, size: 44, weight: 400, shadow: true, maxLines: 1 });
+  const g = Math.min(150, h * 0.5);
+  glyph(ctx, w - 110 - g, (h - g) / 2, g, ACCENT);
+  const left = 200;
+  const maxWidth = w - left - g - 150;
+  textBlock(ctx, title, { x: left, y: h * 0.2, maxWidth, size: 92, weight: 800, shadow: true, maxLines: 1 });
+  textBlock(ctx, subtitle, { x: left + 4, y: h * 0.58, maxWidth, size: 44, weight: 400, shadow: true, maxLines: 1 });
 }
 
 /** Header of the year view, Thai or English. */
 export async function yearHeader(en: boolean): Promise<Buffer> {
-  const [w, h] = [1080, 320];
+  // About the shape of the header band on a phone (a sixth of the height under the status bar).
+  const [w, h] = [1080, 360];
   const { canvas, ctx } = newCanvas(w, h);
   header(ctx, w, h, en ? `Calendar ${YEAR}` : `ปฏิทินปี ${YEAR_BE}`, en ? `Buddhist Era ${YEAR_BE}` : `ค.ศ. ${YEAR}`, 'year-header', calendarGlyph);
   return toPng(canvas);

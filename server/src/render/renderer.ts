@@ -3,10 +3,13 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import type { VideoSpec } from '../config.ts';
-import { H264_OUTPUT, runFfmpeg } from '../media/ffmpeg.ts';
+import { FfmpegStopped, H264_OUTPUT, runFfmpeg } from '../media/ffmpeg.ts';
 import { Limiter } from '../media/limit.ts';
 import { diskPath, mediaPaths } from '../media/paths.ts';
+import { claimWorkFolder, type WorkFolder } from '../media/workFolder.ts';
 import { drawCardText } from './cardText.ts';
+import { CardStore } from './cardStore.ts';
+import { ClientRate } from './clientRate.ts';
 
 const RENDER_VERSION = 3;
 
@@ -16,11 +19,19 @@ export interface CardRequest {
   position: number;
 }
 
-/** More renders are waiting than the queue holds: the client should try again later. */
-export class RenderQueueFull extends Error {
+/** A render refused for now: the client should try again after `retryAfter` seconds. */
+export class RenderRefused extends Error {
   readonly statusCode = 429;
+  constructor(message: string, readonly retryAfter: number) {
+    super(message);
+  }
+}
+
+/** The server is stopping: renders in progress are ended and new ones refused. */
+export class RenderStopped extends Error {
+  readonly statusCode = 503;
   constructor() {
-    super('too many video cards are being made; try again in a minute');
+    super('the server is stopping; try again in a moment');
   }
 }
 
@@ -29,41 +40,60 @@ export interface TemplateSource {
   key: string;
 }
 
+export interface RendererOptions {
+  /** Renders that may run at once. */
+  concurrency: number;
+  /** Renders that may wait for a place before further ones are refused. */
+  maxQueued: number;
+  /** New renders one client address may start per minute (0: no limit). */
+  perClientPerMinute: number;
+  /** Disk space the rendered cards may take; the least recently used go first. */
+  storeBytes: number;
+}
+
 /**
  * Renders video cards: the text drawn into a transparent picture of its
  * cell, burned into the template's video with ffmpeg's overlay filter at the
- * cell's place (an empty text re-encodes the template as it is). A card is named by the
- * digest of its inputs, so the same inputs are answered from the file made
- * before; a render in progress is shared by equal requests; at most
- * `concurrency` renders run at once, and at most `maxQueued` wait.
+ * cell's place (an empty text re-encodes the template as it is). A card is
+ * named by the digest of its inputs, so the same inputs are answered from the
+ * file made before; equal requests share one render, registered before
+ * anything is awaited; at most `concurrency` renders run at once, at most
+ * `maxQueued` wait, and each client address may start a limited number per
+ * minute. Closing ends the ffmpeg runs in progress.
  */
 export class CardRenderer {
   private readonly limiter: Limiter;
-  private readonly limiterMax: number;
   private readonly inFlight = new Map<string, Promise<string>>();
-  private readonly tmpDir: string;
+  private readonly rate: ClientRate;
+  private readonly stop = new AbortController();
+  private work: WorkFolder | undefined;
+  private rendered = 0;
+  readonly store: CardStore;
 
   constructor(
     private readonly mediaDir: string,
     private readonly spec: VideoSpec,
     private readonly templates: ReadonlyMap<string, TemplateSource>,
-    concurrency: number,
-    private readonly maxQueued: number,
+    private readonly options: RendererOptions,
   ) {
-    this.limiter = new Limiter(concurrency);
-    this.limiterMax = concurrency;
-    this.tmpDir = path.join(mediaDir, 'tmp');
+    this.limiter = new Limiter(options.concurrency);
+    this.rate = new ClientRate(options.perClientPerMinute);
+    this.store = new CardStore(path.join(mediaDir, 'media', 'cards'), options.storeBytes);
   }
 
-  /** Removes what interrupted renders left behind. */
+  /** Claims this process's work folder (removing what ended processes left) and reads the cards on disk. */
   async prepare(): Promise<void> {
-    await fs.rm(this.tmpDir, { recursive: true, force: true });
-    await fs.mkdir(this.tmpDir, { recursive: true });
-    await fs.mkdir(path.join(this.mediaDir, 'media', 'cards'), { recursive: true });
+    this.work = await claimWorkFolder(path.join(this.mediaDir, 'tmp'));
+    this.store.load();
   }
 
   get running(): number {
     return this.limiter.active;
+  }
+
+  /** Renders this process has made (each one ffmpeg run). */
+  get made(): number {
+    return this.rendered;
   }
 
   knows(file: string): boolean {
@@ -75,39 +105,90 @@ export class CardRenderer {
     return createHash('sha256').update(JSON.stringify([RENDER_VERSION, request.file, template?.key, request.position, request.text, this.spec])).digest('hex');
   }
 
-  /** The card's path under the media service once its MP4 is complete. */
-  async render(request: CardRequest): Promise<string> {
+  /**
+   * The card's path under the media service once its MP4 is complete.
+   * `client` is the address the request came from, for the per-client limit,
+   * which counts only renders that have to be made.
+   */
+  render(request: CardRequest, client: string): Promise<string> {
     const name = this.cardName(request);
-    const urlPath = mediaPaths.card(name);
-    const target = path.join(this.mediaDir, diskPath('media', urlPath));
     const pending = this.inFlight.get(name);
     if (pending) return pending;
-    try {
-      await fs.access(target);
-      return urlPath;
-    } catch {
-      // not made yet
+    if (this.stop.signal.aborted) return Promise.reject(new RenderStopped());
+    let job: Promise<string>;
+    if (this.store.has(name)) {
+      job = this.fromStore(name, request, client);
+    } else {
+      try {
+        this.admit(client);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      job = this.make(name, request);
     }
-    if (this.limiter.active >= this.limiterMax && this.limiter.queued >= this.maxQueued) throw new RenderQueueFull();
-    const job = this.limiter.run(() => this.burn(request, target)).then(() => urlPath);
     this.inFlight.set(name, job);
+    const done = (): void => {
+      if (this.inFlight.get(name) === job) this.inFlight.delete(name);
+    };
+    job.then(done, done);
+    return job;
+  }
+
+  /** Ends the renders in progress and refuses new ones; resolves once their ffmpeg runs have gone. */
+  async close(): Promise<void> {
+    this.stop.abort();
+    await Promise.allSettled([...this.inFlight.values()]);
+    await this.work?.release();
+  }
+
+  private async fromStore(name: string, request: CardRequest, client: string): Promise<string> {
     try {
-      return await job;
-    } finally {
-      this.inFlight.delete(name);
+      await fs.access(this.store.fileOf(name));
+      this.store.touch(name);
+      return mediaPaths.card(name);
+    } catch {
+      this.store.forget(name);
+    }
+    this.admit(client);
+    return this.make(name, request);
+  }
+
+  /** Counts a new render against the client's allowance and the queue, or refuses it; synchronous, so that nothing slips in between. */
+  private admit(client: string): void {
+    if (this.limiter.active >= this.options.concurrency && this.limiter.queued >= this.options.maxQueued) {
+      throw new RenderRefused('too many video cards are being made; try again in a minute', 60);
+    }
+    const taken = this.rate.take(client);
+    if (!taken.ok) {
+      throw new RenderRefused(`at most ${this.options.perClientPerMinute} new video cards a minute from one address; try again later`, taken.retryAfterSeconds);
     }
   }
 
+  private async make(name: string, request: CardRequest): Promise<string> {
+    const target = path.join(this.mediaDir, diskPath('media', mediaPaths.card(name)));
+    try {
+      await this.limiter.run(() => this.burn(request, target));
+    } catch (error) {
+      if (error instanceof FfmpegStopped || this.stop.signal.aborted) throw new RenderStopped();
+      throw error;
+    }
+    this.rendered += 1;
+    this.store.add(name, (await fs.stat(target)).size);
+    return mediaPaths.card(name);
+  }
+
   private async burn(request: CardRequest, target: string): Promise<void> {
+    if (this.stop.signal.aborted) throw new FfmpegStopped();
+    if (!this.work) throw new Error('the renderer was not prepared');
     const source = path.join(this.mediaDir, diskPath('media', mediaPaths.templatePreview(request.file)));
-    const stem = path.join(this.tmpDir, `${path.basename(target, '.mp4')}.${randomBytes(4).toString('hex')}`);
+    const stem = path.join(this.work.dir, `${path.basename(target, '.mp4')}.${randomBytes(4).toString('hex')}`);
     const overlay = `${stem}.png`;
     const part = `${stem}.mp4`;
     try {
       const drawn = await drawCardText(request.text, request.position, this.spec.width, this.spec.height);
       const video = drawn === undefined ? ['-map', '0:v'] : ['-i', overlay, '-filter_complex', `[0:v][1:v]overlay=${drawn.left}:${drawn.top}[v]`, '-map', '[v]'];
       if (drawn !== undefined) await fs.writeFile(overlay, drawn.image);
-      await runFfmpeg(['-y', '-i', source, ...video, '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part]);
+      await runFfmpeg(['-y', '-i', source, ...video, '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part], 120_000, this.stop.signal);
       await fs.rename(part, target);
     } finally {
       await Promise.all([fs.rm(overlay, { force: true }), fs.rm(part, { force: true })]);

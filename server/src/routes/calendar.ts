@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { activityDetail, activityItem, eventDateItem, eventOfDay, linkItem, newsItem } from '../http/answers.ts';
 import { BadRequest, parseDay, parseId, parseIdList } from '../http/params.ts';
 import { calendarPaths } from '../media/paths.ts';
-import type { RouteContext } from './context.ts';
+import { activityItemTags, activityTag, type RouteContext } from './context.ts';
 
 type Params<K extends string> = { Params: Record<K, string> };
 
@@ -30,12 +30,12 @@ export function activityHandler(ctx: RouteContext) {
       if (idList.length !== 1 || id === undefined) throw new BadRequest('a detail request names exactly one id');
       const row = ctx.repo.activity(id);
       if (!row) return notFound(reply, `no activity with id ${id}`);
-      return ctx.sendJson(request, reply, (at) => activityDetail(row, ctx.repo, at));
+      return ctx.sendJson(request, reply, (at) => activityDetail(row, ctx.repo, at), () => [activityTag(id)]);
     }
     if (idList.length === 1 && idList[0] === 0) {
-      return ctx.sendJson(request, reply, (at) => ctx.repo.activities().map((row) => activityItem(row, at)));
+      return ctx.sendJson(request, reply, (at) => ctx.repo.activities().map((row) => activityItem(row, at)), activityItemTags);
     }
-    return ctx.sendJson(request, reply, (at) => ctx.repo.activitiesByIds(idList).map((row) => activityItem(row, at)));
+    return ctx.sendJson(request, reply, (at) => ctx.repo.activitiesByIds(idList).map((row) => activityItem(row, at)), activityItemTags);
   };
 }
 
@@ -50,7 +50,7 @@ export function registerCalendarRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.get<Params<'day'>>(`${api}/jsonactivitybydate/:day`, async (request, reply) => {
     const day = parseDay(request.params.day);
-    return ctx.sendJson(request, reply, (at) => ctx.repo.activitiesOn(day).map((row) => activityItem(row, at)));
+    return ctx.sendJson(request, reply, (at) => ctx.repo.activitiesOn(day).map((row) => activityItem(row, at)), activityItemTags);
   });
 
   app.get<Params<'day'>>(`${api}/jsoneventdatebydate/:day`, async (request, reply) => {
@@ -58,12 +58,18 @@ export function registerCalendarRoutes(app: FastifyInstance, ctx: RouteContext):
     return ctx.sendJson(request, reply, (at) => ctx.repo.eventDatesOn(day).map((row) => eventOfDay(row, at)));
   });
 
-  app.get<Params<'id'>>(`${api}/jsonplusview/:id`, async (request, reply) => {
+  // Counting is the one write; a HEAD tells whether the activity exists and counts nothing.
+  app.get<Params<'id'>>(`${api}/jsonplusview/:id`, { exposeHeadRoute: false }, async (request, reply) => {
     const id = parseId(request.params.id);
     const countview = ctx.repo.countView(id);
     if (countview === undefined) return notFound(reply, `no activity with id ${id}`);
-    ctx.cache.clear();
+    ctx.cache.invalidate(activityTag(id));
     return reply.header('Cache-Control', 'no-store').send({ id, countview });
+  });
+  app.head<Params<'id'>>(`${api}/jsonplusview/:id`, async (request, reply) => {
+    const id = parseId(request.params.id);
+    if (!ctx.repo.activity(id)) return reply.code(404).send();
+    return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send();
   });
 
   app.get<Params<'a' | 'b' | 'c'>>(`${api}/jsonhotel/:a/:b/:c`, async (request, reply) => {

@@ -5,6 +5,12 @@ import { AnswerCache } from '../http/answerCache.ts';
 import { Addresses } from '../http/answers.ts';
 import { baseUrl } from '../http/publicUrl.ts';
 
+/** The cache tag of answers that carry an activity (and so its view count). */
+export const activityTag = (id: number): string => `activity:${id}`;
+
+/** The tags of a list of activity items. */
+export const activityItemTags = (items: readonly { single_data: { id: number } }[]): string[] => items.map((item) => activityTag(item.single_data.id));
+
 /** What the route modules share: the data, the answer cache and how to address files. */
 export class RouteContext {
   readonly cache = new AnswerCache();
@@ -19,11 +25,15 @@ export class RouteContext {
     return new Addresses(baseUrl(request, this.publicUrl, this.fallbackHost));
   }
 
-  /** Sends a JSON answer built once per base address and path, then served from the cache. */
-  sendJson(request: FastifyRequest, reply: FastifyReply, build: (at: Addresses) => unknown): FastifyReply {
+  /**
+   * Sends a JSON answer built once per base address and path, then served
+   * from the cache; `tagsOf` names what the answer shows, so that a change to
+   * it drops the answer (see `activityTag`).
+   */
+  sendJson<T>(request: FastifyRequest, reply: FastifyReply, build: (at: Addresses) => T, tagsOf?: (value: T) => readonly string[]): FastifyReply {
     const at = this.addresses(request);
     const path = request.url.split('?')[0] ?? request.url;
-    const body = this.cache.get(`${at.base} ${path}`, () => build(at));
+    const body = this.cache.get(`${at.base} ${path}`, () => build(at), tagsOf);
     return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(body);
   }
 }

@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { diskPath, type Service } from '../media/paths.ts';
+import type { CardStore } from '../render/cardStore.ts';
 
-const CARD = /^cards\/[0-9a-f]{64}\.mp4$/;
+const CARD = /^cards\/([0-9a-f]{64})\.mp4$/;
 const DAY_MS = 86_400_000;
 const MEMORY_LIMIT = 1024 * 1024;
 const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png' };
@@ -26,18 +27,26 @@ interface Held {
  * runs) and answered with a strong ETag; videos, and any Range request, go
  * through @fastify/static's sendFile, which answers ranges.
  */
-export function registerFileRoutes(app: FastifyInstance, mediaDir: string, served: ReadonlySet<string>): void {
+export function registerFileRoutes(app: FastifyInstance, mediaDir: string, served: ReadonlySet<string>, cards: CardStore): void {
   const held = new Map<string, Held>();
 
-  async function hold(relative: string): Promise<Held | undefined> {
+  async function hold(relative: string): Promise<Held | 'missing' | undefined> {
     const known = held.get(relative);
     if (known) return known;
     const type = TYPES[path.extname(relative)];
     if (type === undefined) return undefined;
     const file = path.join(mediaDir, relative);
-    const stat = await fs.stat(file);
-    if (stat.size > MEMORY_LIMIT) return undefined;
-    const body = await fs.readFile(file);
+    let stat;
+    let body;
+    try {
+      stat = await fs.stat(file);
+      if (stat.size > MEMORY_LIMIT) return undefined;
+      body = await fs.readFile(file);
+    } catch (error) {
+      // Removed while running: answered like a missing file, and drawn again at the next start.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 'missing';
+      throw error;
+    }
     const entry = { body, type, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, lastModified: stat.mtime.toUTCString() };
     held.set(relative, entry);
     return entry;
@@ -46,12 +55,18 @@ export function registerFileRoutes(app: FastifyInstance, mediaDir: string, serve
   const handler = (service: Service) => async (request: FastifyRequest, reply: FastifyReply) => {
     const prefix = `/${service}/`;
     const urlPath = (request.url.split('?')[0] ?? '').slice(prefix.length);
-    if (service === 'media' && CARD.test(urlPath)) {
+    const card = service === 'media' ? CARD.exec(urlPath)?.[1] : undefined;
+    if (card !== undefined) {
+      if (!cards.has(card)) return reply.code(404).send({ error: 'not found' });
+      if (request.method === 'GET') cards.touch(card);
+      // Kept from removal by the size budget until the answer has been sent.
+      reply.raw.once('close', cards.acquire(card));
       return reply.sendFile(diskPath(service, urlPath), mediaDir, { immutable: true, maxAge: 365 * DAY_MS });
     }
     if (!served.has(`${service}/${urlPath}`)) return reply.code(404).send({ error: 'not found' });
     const relative = diskPath(service, urlPath);
     const picture = request.headers.range === undefined ? await hold(relative) : undefined;
+    if (picture === 'missing') return reply.code(404).send({ error: 'not found' });
     if (!picture) return reply.sendFile(relative, mediaDir, { maxAge: DAY_MS });
     reply.header('ETag', picture.etag).header('Last-Modified', picture.lastModified).header('Cache-Control', 'public, max-age=86400').header('Accept-Ranges', 'bytes');
     if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();

@@ -4,7 +4,7 @@ import { campaignEntry, cardTemplateEntry, monthVideoEntry } from '../http/answe
 import { BadRequest } from '../http/params.ts';
 import { mediaPaths } from '../media/paths.ts';
 import { MAX_TEXT_LENGTH } from '../render/cardText.ts';
-import type { CardRenderer } from '../render/renderer.ts';
+import type { CardRenderer, CardRequest } from '../render/renderer.ts';
 import { activityHandler } from './calendar.ts';
 import type { RouteContext } from './context.ts';
 
@@ -29,10 +29,10 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: RouteContext, ren
   // The favourites list may be asked of either service.
   app.get('/media/api/jsonactivity/:ids/:a/:b/:c/:d', activityHandler(ctx));
 
-  app.get<{ Querystring: Record<string, unknown> }>('/media/app/run_web', async (request, reply) => {
-    const file = single(request.query.file, 'file');
-    const positionText = single(request.query.position, 'position');
-    const text = single(request.query.text, 'text') ?? '';
+  const cardRequest = (query: Record<string, unknown>): CardRequest => {
+    const file = single(query.file, 'file');
+    const positionText = single(query.position, 'position');
+    const text = single(query.text, 'text') ?? '';
     if (file === undefined || !renderer.knows(file)) {
       throw new BadRequest(`unknown card template "${(file ?? '').slice(0, 40)}"; see service.json for the codes`);
     }
@@ -40,7 +40,15 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: RouteContext, ren
       throw new BadRequest('position must be a whole number from 0 to 9');
     }
     if ([...text].length > MAX_TEXT_LENGTH) throw new BadRequest(`text must be at most ${MAX_TEXT_LENGTH} characters`);
-    const urlPath = await renderer.render({ file, text, position: Number(positionText) });
+    return { file, text, position: Number(positionText) };
+  };
+  app.get<{ Querystring: Record<string, unknown> }>('/media/app/run_web', { exposeHeadRoute: false }, async (request, reply) => {
+    const urlPath = await renderer.render(cardRequest(request.query), request.ip);
     return reply.header('Cache-Control', 'no-store').send({ url: ctx.addresses(request).media(urlPath) });
+  });
+  // A HEAD checks the request and renders nothing.
+  app.head<{ Querystring: Record<string, unknown> }>('/media/app/run_web', async (request, reply) => {
+    cardRequest(request.query);
+    return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send();
   });
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '../../navigation/AppStatusBar';
@@ -12,13 +13,18 @@ export interface MenuHostScreenProps<S extends MenuHostState> {
   children: ReactNode;
 }
 
-/** A screen that carries the side menu: the status bar, the screen's own body, and the panel over both. */
+/**
+ * A screen that carries the side menu: the status bar, the screen's own
+ * body, and the panel over both. The panel closes when the screen loses
+ * focus, so coming back finds the screen as it was left.
+ */
 export function MenuHostScreen<S extends MenuHostState>({ model, state, children }: MenuHostScreenProps<S>) {
+  useFocusEffect(useCallback(() => model.closeMenu, [model]));
   return (
     <View style={styles.screen}>
       <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />
       <View style={styles.body}>{children}</View>
-      <SideMenu host={model.host} state={state} onBackdrop={model.pressBackdrop} onItem={model.chooseItem} />
+      <SideMenu host={model.host} state={state} onBackdrop={model.pressBackdrop} onClose={model.closeMenu} onItem={model.chooseItem} />
     </View>
   );
 }

@@ -16,14 +16,15 @@ export interface MenuHostState {
   menuLang: LangCode;
 }
 
-export function menuHostState(): MenuHostState {
+/** The settings at the host's creation, with the texts of the language stored then, so the first draw already speaks it. */
+export function menuHostState(code: LangCode = currentLang().l_name): MenuHostState {
   return {
     isOpen: false,
     isDisabled: false,
     swipeToClose: false,
     backdropPressToClose: true,
-    menuTexts: sideMenuTexts.th,
-    menuLang: 'th',
+    menuTexts: SetLang(sideMenuTexts, code),
+    menuLang: code,
   };
 }
 
@@ -59,7 +60,7 @@ export abstract class MenuHostModel<S extends MenuHostState> extends ScreenModel
   };
 
   closeMenu = (): void => {
-    this.patch({ isOpen: false });
+    if (this.state.isOpen) this.patch({ isOpen: false });
   };
 
   /** A tap on the backdrop. */

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { go } from '../../navigation/navigate';
 import { YearModel } from '../../screens/YearTab/yearModel';
 import { store } from '../../store';
-import { SideMenu } from './SideMenu';
+import { panelWidth, SideMenu } from './SideMenu';
 import { SIDE_MENU_ITEMS } from './sideMenuItems';
 import { CALENDAR_MENU, YEAR_MENU } from './sideMenuHosts';
 
@@ -18,7 +19,7 @@ function openMenuIn(l_id: number, l_name: string): YearModel {
 }
 
 function draw(model: YearModel, host = YEAR_MENU) {
-  return render(<SideMenu host={host} state={model.state} onBackdrop={model.pressBackdrop} onItem={model.chooseItem} />);
+  return render(<SideMenu host={host} state={model.state} onBackdrop={model.pressBackdrop} onClose={model.closeMenu} onItem={model.chooseItem} />);
 }
 
 const labelsOf = () => within(screen.getByTestId('side-menu')).getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -76,5 +77,21 @@ describe('side menu', () => {
   it('items 2 to 6 use the footer\'s pictures', () => {
     const pictures = SIDE_MENU_ITEMS.slice(1, 6).map((item) => (item.picture() as { uri: string }).uri.replace(/^.*\/media\//, ''));
     expect(pictures).toEqual(['icon/btn1.png?ver1', 'icon/btn2.png?ver=1', 'icon/btn3.png?ver=1', 'icon/btn4.png?ver=1', 'icon/btn5.png?ver=1']);
+  });
+
+  it.each([
+    [412, 320],
+    [360, 288],
+    [320, 256],
+  ])('at %i points wide the panel is %i wide, leaving the backdrop to tap', (windowWidth, width) => {
+    expect(panelWidth(windowWidth)).toBe(width);
+  });
+
+  it('Android\'s back key closes the open panel and navigates nowhere', () => {
+    const model = openMenuIn(1, 'th');
+    draw(model);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(model.state.isOpen).toBe(false);
+    expect(go).not.toHaveBeenCalled();
   });
 });

@@ -5,12 +5,10 @@
 export interface SideMenuHost {
   /** Size of the menu picture in the panel's header. */
   headerPicture: 25 | 27;
-  /** The picture of the button that opens the panel: the app's own in both languages, or the media picture in English. */
-  openerPicture: 'own' | 'byLanguage';
   /** When the host selects the menu's text table. */
   selectsTable: 'everyFocus' | 'firstShow';
 }
 
-export const CALENDAR_MENU: SideMenuHost = { headerPicture: 25, openerPicture: 'own', selectsTable: 'everyFocus' };
-export const YEAR_MENU: SideMenuHost = { headerPicture: 27, openerPicture: 'byLanguage', selectsTable: 'firstShow' };
-export const CONTENT_MENU: SideMenuHost = { headerPicture: 27, openerPicture: 'byLanguage', selectsTable: 'firstShow' };
+export const CALENDAR_MENU: SideMenuHost = { headerPicture: 25, selectsTable: 'everyFocus' };
+export const YEAR_MENU: SideMenuHost = { headerPicture: 27, selectsTable: 'firstShow' };
+export const CONTENT_MENU: SideMenuHost = { headerPicture: 27, selectsTable: 'firstShow' };

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
 
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { COLORS } from '../../theme';
+import { selectLang } from '../SelectLang/selectLangModel';
 import { CalendarScreen } from './CalendarScreen';
 import { renderRoute } from './testing/renderRoute';
 
@@ -29,9 +31,9 @@ describe('month calendar screen', () => {
     expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(/\/calendar\/imgs\/4\.jpg$/);
     expect(screen.getByTestId('day-icon-2022-04-13').props.source).toEqual({ uri: HOLIDAY_ICON });
     expect(colourOf('day-number-2022-04-13')).toBe(COLORS.holiday);
-    // A Sunday of 2022 with nothing on it is drawn plain, like any other day.
-    expect(colourOf('day-number-2022-04-17')).toBe(colourOf('day-number-2022-04-12'));
-    expect(colourOf('day-number-2022-04-17')).not.toBe(COLORS.holiday);
+    // A Sunday of 2022 with nothing on it is drawn in the Sunday style; a plain weekday is not.
+    expect(colourOf('day-number-2022-04-17')).toBe(COLORS.holiday);
+    expect(colourOf('day-number-2022-04-12')).not.toBe(COLORS.holiday);
     // An icon address that is no web address draws no picture.
     expect(screen.queryByTestId('day-icon-2022-04-20')).toBeNull();
     // Weeks begin on Sunday and no day of the neighbouring months is drawn.
@@ -62,5 +64,18 @@ describe('month calendar screen', () => {
     expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(/\/imgs\/1\.jpg$/);
     fireEvent.press(screen.getByRole('button', { name: 'Video' }));
     expect(go).toHaveBeenCalledWith('VideoPage', { id: 1 });
+  });
+
+  it.each([
+    ['th', 1, /^[ก-๙]+ 10 [ก-๙]+ \d{4}$/],
+    ['en', 2, /^[A-Za-z]+ 10 [A-Za-z]+ \d{4}$/],
+  ] as const)('a first choice of "%s" names every day cell in that language from the first draw', async (code, id, label) => {
+    LocaleConfig.defaultLocale = '';
+    selectLang.setlang(id, code);
+    // No parameters: the device's month, drawn once, with cells that carry no marking.
+    await renderRoute('CalendarTab', CalendarScreen);
+    const now = new Date();
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-10`;
+    expect(screen.getByTestId(`day-${day}`).props.accessibilityLabel).toMatch(label);
   });
 });

@@ -39,7 +39,7 @@ function MonthCalendar() {
         {state.checkBtn && state.imagecover ? (
           <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
         ) : null}
-        <MenuButton host={model.host} thai={thai} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+        <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={thai ? 'วิดีโอ' : 'Video'}

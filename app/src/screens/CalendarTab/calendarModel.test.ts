@@ -63,8 +63,9 @@ describe('month calendar: first show', () => {
     addNote('2022-03-16', '#094893');
     const m = modelAt('2022-03-15T10:00:00');
     m.OnFocus({});
-    expect(m.state.sundayData).toHaveLength(208);
+    expect(m.state.sundayData).toHaveLength(678);
     expect(m.state.makerdate['2021-12-26']).toEqual({ multi: [{ key: 'sunday' }], sunday: true });
+    expect(m.state.makerdate['2022-03-13']).toEqual({ multi: [{ key: 'sunday' }], sunday: true });
     expect(m.state.makerdate['2022-03-16']).toEqual({ multi: [{ key: 'image', color: '#094893' }], sunday: false });
   });
 });

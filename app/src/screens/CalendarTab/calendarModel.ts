@@ -33,7 +33,7 @@ export interface CalendarState extends MenuHostState {
   videopage: number | null;
   icondata: ImageSourcePropType;
   monthformat: string;
-  sundayData: string[];
+  sundayData: readonly string[];
   /**
    * Changes whenever the screen itself sets the shown month (not when the
    * widget's arrows do), so that the widget starts again on `today`.

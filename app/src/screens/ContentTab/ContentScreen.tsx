@@ -27,7 +27,7 @@ export function ContentScreen() {
       >
         <Image source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
       </Pressable>
-      <MenuButton host={model.host} thai={l_id === 1} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+      <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
       <View style={styles.grid}>
         <PictureGrid pictures={pictures.cells} labelLang={state.menuLang} resizeMode="cover" onPress={model.openVideo} testIdPrefix="content-month" />
       </View>

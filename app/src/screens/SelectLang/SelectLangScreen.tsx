@@ -16,7 +16,7 @@ export function SelectLangScreen() {
   useEffect(() => {
     // The container may not report ready yet at the first show, so the move
     // on goes through this screen's own navigation.
-    selectLang.onFirstShow(() => navigation.navigate('TodayPage'));
+    selectLang.onFirstShow(() => navigation.navigate('TodayPage'), navigation.isFocused());
   }, [navigation]);
   return (
     <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">

@@ -6,10 +6,14 @@ import { SelectLangScreen } from './SelectLangScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
 const mockNavigate = jest.fn();
+let mockOnTop = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, isFocused: () => mockOnTop }),
 }));
+beforeEach(() => {
+  mockOnTop = true;
+});
 
 describe('language screen', () => {
   it.each([
@@ -31,5 +35,12 @@ describe('language screen', () => {
     store().write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
     render(<SelectLangScreen />);
     expect(mockNavigate).toHaveBeenCalledWith('TodayPage');
+  });
+
+  it('stays put below a screen that an address opened over it', () => {
+    store().write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
+    mockOnTop = false;
+    render(<SelectLangScreen />);
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 });

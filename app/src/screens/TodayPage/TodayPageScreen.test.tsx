@@ -136,6 +136,57 @@ describe('today page screen', () => {
     expect(remove).toHaveBeenCalled();
   });
 
+  it('holds the back key only while the page is in view: a news answer that arrives after leaving registers nothing', async () => {
+    const live = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      live.add(handler);
+      return { remove: () => void live.delete(handler) };
+    });
+    // The navigation container keeps a handler of its own: only the page's count.
+    let container = new Set<unknown>();
+    const pageHandlers = () => [...live].filter((handler) => !container.has(handler));
+    const pressBack = () => pageHandlers().reverse().some((handler) => handler() === true);
+
+    setlangInto(store(), 1, 'th');
+    net = fakeNetwork({ ...ROUTES, 'config_button.json': { json: [{ active: '0', btn_text_th: '', btn_text_en: '', web_link: '' }] } });
+    let answerNews: () => void = () => undefined;
+    const newsAnswered = new Promise<void>((resolve) => (answerNews = resolve));
+    const answer = global.fetch;
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      if (String(input).endsWith('/api/jsonslideintro/0/0/5')) await newsAnswered;
+      return answer(input);
+    }) as typeof fetch;
+    const page = new TodayPageModel({ now: () => new Date(2022, 4, 10, 9) });
+    const ref = createNavigationContainerRef<Params>();
+    const Today = () => <TodayPageScreen model={page} />;
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TodayPage" component={Today} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(page.state.activity).toHaveLength(2));
+    container = new Set(live);
+    expect(pressBack()).toBe(false);
+
+    act(() => ref.navigate('Other'));
+    await screen.findByText('other page');
+    await act(async () => answerNews());
+    await waitFor(() => expect(page.state.isOpen).toBe(true));
+    // The window opened beneath the page in view: back belongs to that page.
+    expect(pageHandlers()).toHaveLength(0);
+
+    // Back on the page, its open window holds the key again; leaving lets it go.
+    act(() => ref.goBack());
+    await waitFor(() => expect(pageHandlers()).toHaveLength(1));
+    expect(pressBack()).toBe(true);
+    act(() => ref.navigate('Other'));
+    await screen.findByText('other page');
+    expect(pageHandlers()).toHaveLength(0);
+  });
+
   it('every focus repeats the whole of OnFocus: the windows open again on coming back', async () => {
     const { page, ref, onFocus } = await mount('th');
     expect(onFocus).toHaveBeenCalledTimes(1);

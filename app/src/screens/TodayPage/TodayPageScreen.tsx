@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { useFocusedBackHandler } from '../../navigation/useBackHandler';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
@@ -23,12 +24,10 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
   useOnFocus(() => void model.OnFocus());
   const anyOpen = state.isOpen || state.modal_activity;
 
-  // Android's back key neither closes a window nor leaves the page beneath it.
-  useEffect(() => {
-    if (!anyOpen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [anyOpen]);
+  // While a window is open on the page in view, Android's back key neither
+  // closes it nor leaves the page; a window opened by an answer that arrives
+  // after the user moved on holds nothing.
+  useFocusedBackHandler(holdBackKey, anyOpen);
 
   const { texts } = state;
   // While a window is open the page beneath is drawn but takes no touch, key or
@@ -102,6 +101,8 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
   );
 }
 
+const holdBackKey = (): boolean => true;
+
 /** A darkened layer over the whole page that keeps every touch from what lies beneath. */
 function Overlay({ label, hidden, testID, children }: { label: string; hidden: boolean; testID: string; children: ReactNode }) {
   return (
@@ -143,7 +144,8 @@ function WindowHeading(props: { title: string; closeLabel: string; onClose: () =
 }
 
 function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCard) => void }) {
-  const picture = <Image source={{ uri: card.image }} style={styles.fill} resizeMode="cover" />;
+  // The whole picture, never cropped: a box of another shape leaves a margin.
+  const picture = <Image testID="news-picture" source={{ uri: card.image }} style={styles.fill} resizeMode="contain" />;
   return (
     <View style={styles.card} testID="news-card">
       {card.url !== '' ? (
@@ -204,7 +206,7 @@ const styles = StyleSheet.create({
   campaignText: { color: COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   cards: { padding: 10, gap: 12 },
   card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFF4F1', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6C9C1' },
-  cardPicture: { height: 330, width: '100%', backgroundColor: '#EEE' },
+  cardPicture: { height: 330, width: '100%', backgroundColor: '#F3E3DE' },
   cardBody: { padding: 10 },
   cardTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
   cardDes: { color: COLORS.text, fontSize: 14, lineHeight: 20, marginTop: 4 },

@@ -20,7 +20,7 @@ export function YearScreen() {
     <MenuHostScreen model={model} state={state}>
       <View style={styles.header}>
         <Image testID="year-header" source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
-        <MenuButton host={model.host} thai={l_id === 1} label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+        <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
       </View>
       <View style={styles.grid}>
         <PictureGrid pictures={pictures.months} labelLang={state.menuLang} resizeMode="contain" onPress={model.openMonth} testIdPrefix="year-month" />

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text as KitText } from 'react-native';
 
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
@@ -10,6 +13,8 @@ import { yearPictures } from './yearPictures';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
 
+const Stack = createNativeStackNavigator<{ YearTab: undefined; Other: undefined }>();
+const Other = () => <KitText>other page</KitText>;
 const path = (url: string) => url.replace(/^.*\/media\//, '');
 const choose = (l_id: number, l_name: string) => store().write((tx) => tx.create('lang', { l_id, l_name }));
 
@@ -41,7 +46,7 @@ describe('year view', () => {
 
   it.each([
     [1, 'th', 'เมนู', require('../../images/iconMenu.png')],
-    [2, 'en', 'Menu', { uri: expect.stringMatching(/\/media\/icon\/btn2\.png\?ver=1$/) }],
+    [2, 'en', 'Menu', require('../../images/iconMenu.png')],
   ])('with l_id %i the menu button shows its picture and opens the menu', async (l_id, l_name, label, picture) => {
     choose(l_id, l_name);
     await renderRoute('YearTab', YearScreen);
@@ -71,6 +76,29 @@ describe('content view', () => {
     expect(go).toHaveBeenCalledWith('VideoPage', { id: 0 });
     const march = screen.getByTestId('content-month-3');
     expect(march).toHaveProp('accessibilityLabel', 'March');
-    expect(path(screen.getByTestId('menu-button-picture').props.source.uri)).toBe('icon/btn2.png?ver=1');
+    expect(screen.getByTestId('menu-button-picture').props.source).toBe(require('../../images/iconMenu.png'));
+  });
+});
+
+describe('side menu of a host that loses focus', () => {
+  it('is closed again when the user comes back', async () => {
+    choose(2, 'en');
+    const ref = createNavigationContainerRef<{ YearTab: undefined; Other: undefined }>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="YearTab" component={YearScreen} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    act(() => ref.navigate('Other'));
+    await screen.findByText('other page');
+    act(() => ref.goBack());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy());
+    expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 });

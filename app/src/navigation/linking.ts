@@ -1,0 +1,108 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { DrawerParamList, StackParamList, StackRoute, TabParamList, TabRoute } from './routes';
+
+/** A whole number written in a path or query; anything else reads as absent. */
+export function wholeNumber(text: string): number | undefined {
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The note editor's `edit`: a number when the address holds one, otherwise the text as written (the empty text included). */
+export function numberOrText(text: string): number | string {
+  return /^\d{1,9}$/.test(text) ? Number(text) : text;
+}
+
+// Readable addresses of the routes in the browser. A route's own date or id
+// is part of the path; its other parameters travel in the query. No path
+// starts with the services' own bases (/calendar/, /media/).
+const TAB_PATHS: PathConfigMap<TabParamList> = {
+  CalendarTab: { path: 'month', parse: { month: wholeNumber, year: wholeNumber, tabyear: wholeNumber } },
+  DetailDayPage: 'day/:dateData?',
+  ListNotePage: 'notes/:date?',
+  VideoPage: { path: 'videos/:id?', parse: { id: wholeNumber } },
+  YearTab: 'year',
+  ContentTab: 'content',
+  DetailEvent: { path: 'event/:id?', parse: { id: wholeNumber } },
+  EditorPhoto: 'video-card',
+  ECard: 'photo-card',
+  FavPage: 'favorites',
+  EcardMenu: 'e-cards',
+};
+
+const STACK_PATHS: PathConfigMap<StackParamList> = {
+  SelectLang: '',
+  TodayPage: 'today',
+  DetailMapPage: 'map/:date?',
+  Test: 'map-test/:date?',
+  NewFooter: { screens: TAB_PATHS },
+  NoteTab: { path: 'note', parse: { edit: numberOrText } },
+  VideoFullScreen: 'player',
+  VideoFullScreens: 'card-player',
+};
+
+export const LINKING_CONFIG: LinkingOptions<DrawerParamList>['config'] = {
+  screens: { AppNavigator: { path: '', screens: STACK_PATHS } },
+};
+
+type StackEntry = { name: StackRoute; params?: object; state?: unknown };
+
+/**
+ * The routes that stand below a route the address names, as the app's own
+ * way there would have left them: the language screen, the today page and,
+ * under the stack screens that the tab container opens, the tab container.
+ */
+function routesBelow(top: StackRoute): StackEntry[] {
+  if (top === 'SelectLang') return [];
+  const base: StackEntry[] = [{ name: 'SelectLang' }];
+  if (top === 'TodayPage') return base;
+  base.push({ name: 'TodayPage' });
+  if (top === 'NoteTab' || top === 'VideoFullScreen' || top === 'VideoFullScreens') {
+    base.push({ name: 'NewFooter', state: { routes: [{ name: 'CalendarTab' satisfies TabRoute }] } });
+  }
+  return base;
+}
+
+type RootState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * The navigation state for an address of the browser build. Before a
+ * language is chosen every address opens the language screen; otherwise the
+ * named route stands on the stack over the routes that lead to it, so that
+ * back walks the app's own way out.
+ */
+export function stateFromPath(path: string, hasLanguage: boolean): RootState | undefined {
+  if (!hasLanguage) return undefined;
+  const state = getStateFromPath(path, LINKING_CONFIG);
+  const entry = state?.routes[0];
+  const stack = entry?.state;
+  const top = stack?.routes[stack.routes.length - 1] as StackEntry | undefined;
+  if (!state || !entry || !top) return undefined;
+  const routes = [...routesBelow(top.name), top];
+  return {
+    ...state,
+    routes: [{ ...entry, state: { routes: routes as RootState['routes'], index: routes.length - 1 } }],
+  } as RootState;
+}
+
+/** The address of a navigation state (for tests and for the container's own use). */
+export function pathFromState(state: Parameters<typeof getPathFromState>[0]): string {
+  return getPathFromState(state, LINKING_CONFIG);
+}
+
+/**
+ * Browser history for the app: each navigation gets its own address, the
+ * browser's back button takes the app's back step, and a reload opens the
+ * same screen. `hasLanguage` tells whether a language is chosen yet.
+ */
+export function webLinking(hasLanguage: () => boolean): LinkingOptions<DrawerParamList> {
+  return {
+    prefixes: [],
+    config: LINKING_CONFIG,
+    getStateFromPath: (path) => stateFromPath(path, hasLanguage()),
+  };
+}

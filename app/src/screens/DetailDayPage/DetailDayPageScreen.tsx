@@ -1,0 +1,74 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ActivityCard } from '../../components/ActivityCard';
+import { DayHeader, DayMenu } from '../../components/DayHeader';
+import { Text } from '../../components/Text';
+import { useOnFocus } from '../../navigation/useFocus';
+import { COLORS } from '../../theme';
+import { useScreenModel } from '../ScreenModel';
+import { DayPageModel, isPublicHoliday, type DayPageParams, type DayPageState } from './dayPageModel';
+
+export const HOLIDAY_COLOR = '#ff6534';
+
+/** The day page: header, menu, the day's events and its activity cards. */
+export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } = {}) {
+  const [model, state] = useScreenModel<DayPageState, DayPageModel>(() => given ?? new DayPageModel());
+  useOnFocus<DayPageParams>((params) => void model.OnFocus(params));
+  useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));
+  const { texts } = state;
+  return (
+    <View style={styles.page} testID="day-page">
+      <DayHeader
+        date={state.date}
+        month={state.month}
+        year={state.year}
+        day={state.day}
+        createNoteText={texts.createnote}
+        closeLabel={texts.close}
+        onClose={model.close}
+        onCreateNote={model.createNote}
+      />
+      <DayMenu current="activity" texts={texts} open={{ map: model.openMap, note: model.openNotes }} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        {state.eventList.map((event, index) => (
+          <Text
+            key={`${index}-${event.title_en}`}
+            style={[styles.event, isPublicHoliday(event) && styles.holiday]}
+            testID="day-event"
+          >
+            {model.eventTitle(event)}
+          </Text>
+        ))}
+        {state.show_not ? (
+          <Text style={styles.nodata} testID="day-nodata">
+            {texts.nodata}
+          </Text>
+        ) : null}
+        {state.show_activity
+          ? state.activity.map((card, index) => (
+              <ActivityCard
+                key={`${card.id}-${index}`}
+                title={card.title}
+                des={card.des}
+                image={card.image}
+                dates={`${card.date_start} - ${card.date_end}`}
+                onOpen={() => model.openEvent(card)}
+                testID="day-activity-card"
+              />
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  list: { flex: 1 },
+  content: { padding: 12, paddingBottom: 24 },
+  event: { fontSize: 17, lineHeight: 26, color: COLORS.text, marginBottom: 4 },
+  holiday: { color: HOLIDAY_COLOR, fontWeight: '700' },
+  nodata: { fontSize: 22, color: '#777777', textAlign: 'center', marginTop: 40, marginHorizontal: 12 },
+});

@@ -1,0 +1,164 @@
+import { go } from '../../navigation/navigate';
+import { fetchDayEvents, type DayEventsAnswer } from '../../services/events';
+import { LatestRequest, type RequestTicket } from '../../services/latestRequest';
+import { fetchActivitiesOn, type ActivityAnswer } from '../../services/today';
+import { dayMonthYear, namesOfParts } from '../../texts/dateNames';
+import { dateParts, joinParts, localDateParts, type DateParts } from '../../texts/dateParts';
+import { currentLang } from '../../texts/lang';
+import { SetLang, type Texts } from '../../texts/textTable';
+import { ScreenModel } from '../ScreenModel';
+import { dayTexts, type DayTextKey } from './dayTexts';
+
+/** One event of the day, as the service answered it. */
+export type DayEvent = DayEventsAnswer[number];
+
+export interface DayActivity {
+  id: number;
+  title: string;
+  des: string;
+  image: string;
+  /** "05 มกราคม 2565" / "05 January 2022". */
+  date_start: string;
+  date_end: string;
+}
+
+export interface DayPageState {
+  date: string;
+  month: string;
+  year: string;
+  day: string;
+  /** The day as yyyy-mm-dd, for the note pages and the map. */
+  dateSet: string;
+  /** The `dateData` received, for the event page's back control. */
+  dateforback: string;
+  langid: number;
+  eventList: DayEvent[];
+  activity: DayActivity[];
+  show_activity: boolean;
+  show_not: boolean;
+  texts: Texts<DayTextKey>;
+}
+
+export interface DayPageParams {
+  dateData?: string;
+}
+
+export interface DayPageDeps {
+  /** The device clock, for a page opened without a day. */
+  now: () => Date;
+}
+
+export function initialDayState(): DayPageState {
+  return {
+    date: '',
+    month: '',
+    year: '',
+    day: '',
+    dateSet: '',
+    dateforback: '',
+    langid: 0,
+    eventList: [],
+    activity: [],
+    show_activity: false,
+    show_not: false,
+    texts: dayTexts.th,
+  };
+}
+
+/** True for an event that is a public holiday: the number 1, nothing else. */
+export function isPublicHoliday(event: DayEvent): boolean {
+  return event.holliday === 1;
+}
+
+/**
+ * The day page: a day's header, its events as lines and its activities as
+ * cards. Each focus loads the day it was given; only the answers of the
+ * latest focus are used, so a late answer for a day shown earlier never
+ * replaces the lists of the day shown now.
+ */
+export class DayPageModel extends ScreenModel<DayPageState> {
+  private readonly deps: DayPageDeps;
+  private readonly latest = new LatestRequest();
+  private shown = false;
+
+  constructor(deps: Partial<DayPageDeps> = {}) {
+    super(initialDayState());
+    this.deps = { now: () => new Date(), ...deps };
+  }
+
+  /**
+   * Runs at every focus. A page given no day (or a text that names no day)
+   * shows today's date in its header and asks for nothing; the promise
+   * settles when both answers are handled (for tests).
+   */
+  OnFocus = (params: DayPageParams = {}): Promise<void> => {
+    if (!this.shown) {
+      this.shown = true;
+      this.SetLang(currentLang().l_name);
+    }
+    const dateData = params.dateData ?? '';
+    const parts = dateParts(dateData);
+    this.setState({ langid: currentLang().l_id });
+    if (!parts) {
+      // Nothing was asked for this focus: drop what an earlier one still awaits.
+      this.latest.dropAll();
+      this.setState({ ...headerOf(localDateParts(this.deps.now())), dateforback: '' });
+      return Promise.resolve();
+    }
+    const ticket = this.latest.begin();
+    const loads = Promise.all([this.getActivity(dateData, ticket), this.getEvent(dateData, ticket)]);
+    this.setState({ dateforback: dateData, ...headerOf(parts) });
+    return loads.then(() => undefined);
+  };
+
+  /** Leaving the page empties the cards; the events and the two flags stay until the next answers. */
+  OnBlur = (): void => {
+    this.setState({ activity: [] });
+  };
+
+  SetLang = (code: string): void => {
+    this.setState({ texts: SetLang(dayTexts, code) });
+  };
+
+  getEvent = async (day: string, ticket: RequestTicket = this.latest.begin()): Promise<void> => {
+    const answer = await ticket.keep(fetchDayEvents(day));
+    if (!answer) return;
+    this.setState({ eventList: answer });
+  };
+
+  getActivity = async (day: string, ticket: RequestTicket = this.latest.begin()): Promise<void> => {
+    const answer = await ticket.keep(fetchActivitiesOn(day));
+    if (!answer) return;
+    const activity = activityCards(answer, currentLang().l_id === 1);
+    this.setState({ show_activity: activity.length > 0, show_not: activity.length === 0, activity });
+  };
+
+  /** The event's line in the chosen language of the last focus. */
+  eventTitle = (event: DayEvent): string => (this.state.langid === 1 ? event.title_th : event.title_en);
+
+  close = (): void => go('CalendarTab');
+
+  createNote = (): void => go('NoteTab', { dateSend: this.state.dateSet, edit: '' });
+
+  openNotes = (): void => go('ListNotePage', { date: this.state.dateSet });
+
+  openMap = (): void => go('DetailMapPage', { date: this.state.dateSet });
+
+  openEvent = (card: DayActivity): void => go('DetailEvent', { id: card.id, vdateforback: this.state.dateforback });
+}
+
+function headerOf(parts: DateParts): Pick<DayPageState, 'date' | 'month' | 'year' | 'day' | 'dateSet'> {
+  const names = namesOfParts(parts, 'dayDetailHeader');
+  return { day: names.weekday, month: names.month, date: names.day, year: names.year, dateSet: joinParts(parts) };
+}
+
+function activityCards(answer: ActivityAnswer, thai: boolean): DayActivity[] {
+  return answer.map(({ single_data: r, image_list }) => ({
+    id: r.id,
+    image: image_list[0].single_image,
+    title: thai ? r.short_title_th : r.short_title_en,
+    des: thai ? r.short_description_th : r.short_description_en,
+    date_start: dayMonthYear(r.event_start, 'dayDetailActivity'),
+    date_end: dayMonthYear(r.event_end, 'dayDetailActivity'),
+  }));
+}

@@ -1,0 +1,170 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { useOnFocus } from '../../navigation/useFocus';
+import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
+import { COLORS } from '../../theme';
+import { useScreenModel } from '../ScreenModel';
+import { EventDetailModel, type EventDetailParams, type EventDetailState } from './eventDetailModel';
+import { HtmlDescription } from './HtmlDescription';
+import { PictureSlider } from './PictureSlider';
+import type { PlaceLink } from './detailReading';
+
+const BACK_ICON = require('../../images/icon_back.png');
+const LIKE_ICON = require('../../images/icon_like.png');
+const PHONE_ICON = require('../../images/icon_phone.png');
+const GOOGLE_BUTTON = require('../../images/btn_google.png');
+
+const SOCIAL: readonly { key: 'fb' | 'ig' | 'yt' | 'tw' | 'other'; picture: ImageSourcePropType; label: string | null }[] = [
+  { key: 'fb', picture: require('../../images/social_facebook.png'), label: 'Facebook' },
+  { key: 'ig', picture: require('../../images/social_ig.png'), label: 'Instagram' },
+  { key: 'yt', picture: require('../../images/social_youtube.png'), label: 'YouTube' },
+  { key: 'tw', picture: require('../../images/social_twitter.png'), label: 'Twitter' },
+  { key: 'other', picture: require('../../images/social_browser.png'), label: null },
+];
+
+const PAD = 14;
+
+/** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
+export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
+  const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
+  useOnFocus<EventDetailParams>((params) => void model.OnFocus(params));
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const { texts } = state;
+  return (
+    <View style={styles.page} testID="event-page">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={model.back} hitSlop={10} style={styles.barIcon} testID="event-back">
+          <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1} role="heading" testID="event-title">
+          {state.title}
+        </Text>
+        {model.heartShown ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.favorite} onPress={model.Foverite} hitSlop={10} style={styles.barIcon} testID="event-favorite">
+            <Image source={LIKE_ICON} style={styles.fill} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <View style={styles.barIcon} />
+        )}
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <View>
+          <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} />
+          <View style={styles.badge} testID="event-view-badge">
+            <Text style={styles.badgeCount} numberOfLines={1} adjustsFontSizeToFit testID="event-view-count">
+              {state.view}
+            </Text>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {texts.view}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          {state.detail !== '' ? <HtmlDescription html={state.detail} width={width - PAD * 2} onLink={model.openLink} /> : null}
+          <Line label={texts.tdate} value={state.date} testID="event-date" />
+          {state.address_show ? <Line label={texts.taddress} value={state.address} testID="event-address" /> : null}
+          {state.contact_show ? (
+            <View style={styles.contactRow}>
+              <View style={styles.fill}>
+                <Line label={texts.contact} value={state.tel} testID="event-contact" />
+              </View>
+              <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
+                <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
+              </Pressable>
+            </View>
+          ) : null}
+          {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
+          <View style={styles.pictureRow}>
+            {SOCIAL.filter(({ key }) => state[key] !== '').map(({ key, picture, label }) => (
+              <Pressable
+                key={key}
+                accessibilityRole="button"
+                accessibilityLabel={label ?? texts.website}
+                onPress={() => model.openLink(state[key])}
+                style={styles.social}
+              >
+                <Image source={picture} style={styles.fill} resizeMode="contain" />
+              </Pressable>
+            ))}
+          </View>
+          {state.hotels_show ? <Text style={styles.heading}>{texts.hotel}</Text> : null}
+          <LinkRow links={state.hotel} onOpen={model.openLink} testID="event-hotel" />
+          {state.travels_show ? <Text style={styles.heading}>{texts.travel}</Text> : null}
+          <LinkRow links={state.travel} onOpen={model.openLink} testID="event-travel" />
+          {state.map_show ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Google Maps" onPress={model.openMap} style={styles.google} testID="event-google-maps">
+              <Image source={GOOGLE_BUTTON} style={styles.fill} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <Text style={styles.line} testID={testID}>
+      <Text style={styles.bold}>{label}</Text>
+      {`: ${value}`}
+    </Text>
+  );
+}
+
+function LinkRow({ links, onOpen, testID }: { links: readonly PlaceLink[]; onOpen: (url: string) => void; testID: string }) {
+  if (links.length === 0) return null;
+  return (
+    <View style={styles.pictureRow}>
+      {links.map((link, index) => (
+        <Pressable
+          key={`${index}-${link.title}`}
+          accessibilityRole="button"
+          accessibilityLabel={link.title}
+          onPress={() => onOpen(link.url)}
+          style={styles.place}
+          testID={testID}
+        >
+          <Image source={{ uri: link.image }} style={styles.fill} resizeMode="cover" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  bar: { height: 54, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
+  barIcon: { width: 32, height: 32 },
+  barTitle: { flex: 1, color: COLORS.white, fontSize: 19, fontWeight: '700', marginHorizontal: 10, textAlign: 'center' },
+  scroll: { paddingBottom: 24 },
+  badge: {
+    position: 'absolute',
+    right: 12,
+    bottom: -22,
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: COLORS.accent,
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeCount: { color: COLORS.white, fontSize: 18, fontWeight: '700', lineHeight: 22 },
+  badgeText: { color: COLORS.white, fontSize: 12, lineHeight: 16 },
+  body: { paddingHorizontal: PAD, paddingTop: 30, gap: 8 },
+  line: { fontSize: 15, lineHeight: 23, color: COLORS.text },
+  bold: { fontWeight: '700' },
+  contactRow: { flexDirection: 'row', alignItems: 'center' },
+  phone: { width: 36, height: 36, marginLeft: 10 },
+  heading: { fontSize: 16, fontWeight: '700', color: COLORS.text, marginTop: 6 },
+  pictureRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  social: { width: 44, height: 44 },
+  place: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  google: { height: 56, width: '100%', marginTop: 12 },
+});

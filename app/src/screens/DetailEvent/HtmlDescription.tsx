@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+
+import { FONT_FAMILY, COLORS } from '../../theme';
+
+export interface HtmlDescriptionProps {
+  html: string;
+  width: number;
+  /** A tapped link; the caller opens it through the safe opener. */
+  onLink: (address: string) => void;
+}
+
+const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
+  p: { fontFamily: FONT_FAMILY, fontSize: 15, marginTop: 0, marginBottom: 0 },
+  a: { fontWeight: '300', color: COLORS.accent, textDecorationLine: 'underline' },
+};
+
+const BASE_STYLE: MixedStyleDeclaration = { fontFamily: FONT_FAMILY, fontSize: 15, color: COLORS.text, lineHeight: 24 };
+
+const SYSTEM_FONTS = [FONT_FAMILY];
+
+// Neither scripts nor embedded pages, forms or styles are drawn; pictures in
+// the text are left out too, so the text loads nothing by itself.
+const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'style', 'img', 'video', 'audio', 'svg'];
+
+/** The event's description, written in HTML, drawn as native text. */
+export const HtmlDescription = memo(function HtmlDescription({ html, width, onLink }: HtmlDescriptionProps) {
+  return (
+    <RenderHtml
+      contentWidth={width}
+      source={{ html }}
+      baseStyle={BASE_STYLE}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLink(href) } }}
+      defaultTextProps={{ selectable: false }}
+    />
+  );
+});

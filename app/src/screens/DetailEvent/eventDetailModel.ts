@@ -1,0 +1,195 @@
+import { openDialler, openWebAddress } from '../../components/UrlOpener';
+import { go } from '../../navigation/navigate';
+import { countView, fetchEventDetail, fetchHotels, fetchTransport } from '../../services/events';
+import { LatestRequest, type RequestTicket } from '../../services/latestRequest';
+import { store } from '../../store';
+import { saveFavoriteInto } from '../../store/writers';
+import { currentLang } from '../../texts/lang';
+import { SetLang, type Texts } from '../../texts/textTable';
+import { ScreenModel } from '../ScreenModel';
+import { matchLinks, readDetail, type DetailFields, type PlaceLink } from './detailReading';
+import { eventTexts, type EventTextKey } from './eventTexts';
+import { mapsAddress } from './mapsLink';
+
+export interface EventDetailState extends Omit<DetailFields, 'id'> {
+  /** The event id of the last detail answer; null before the first. */
+  id: number | null;
+  hotel: PlaceLink[];
+  travel: PlaceLink[];
+  dateforback: string;
+  favorite_show: boolean;
+  hotels_show: boolean;
+  travels_show: boolean;
+  /** True once the detail answer of the event opened now has been read. */
+  loaded: boolean;
+  texts: Texts<EventTextKey>;
+}
+
+export interface EventDetailParams {
+  id?: number | string;
+  vdateforback?: string;
+}
+
+export interface EventDetailDeps {
+  openUrl: (address: string) => unknown;
+  dial: (tel: string) => unknown;
+}
+
+export function initialEventState(): EventDetailState {
+  return {
+    id: null,
+    title: '',
+    detail: '',
+    date: '',
+    address: '',
+    tel: '',
+    view: '',
+    lat: '13.749727',
+    lng: '100.557775',
+    fb: '',
+    ig: '',
+    tw: '',
+    yt: '',
+    other: '',
+    imagesSlider: [],
+    hotel: [],
+    travel: [],
+    dateforback: '',
+    favorite_show: true,
+    address_show: true,
+    contact_show: true,
+    socail_show: true,
+    map_show: true,
+    hotels_show: true,
+    travels_show: true,
+    loaded: false,
+    texts: eventTexts.th,
+  };
+}
+
+/** The event id of the route's parameter, or null when it names none. */
+function eventId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * The event page. Each focus counts a view and loads the event again: the
+ * detail, then the hotels, then the transport, each step stopping at the
+ * first field it cannot read. Only the answers of the latest opening are
+ * used. The heart is offered while the store holds no favourite for the
+ * event, and works once the event's own detail has arrived (before that
+ * the page may still show the event opened earlier).
+ */
+export class EventDetailModel extends ScreenModel<EventDetailState> {
+  private readonly deps: EventDetailDeps;
+  private readonly latest = new LatestRequest();
+  private shown = false;
+  /** The id of the opening now shown. */
+  private opened: number | null = null;
+
+  constructor(deps: Partial<EventDetailDeps> = {}) {
+    super(initialEventState());
+    this.deps = { openUrl: openWebAddress, dial: openDialler, ...deps };
+  }
+
+  OnFocus = (params: EventDetailParams = {}): Promise<void> => {
+    if (!this.shown) {
+      this.shown = true;
+      this.SetLang(currentLang().l_name);
+    }
+    const id = eventId(params.id);
+    this.opened = id;
+    this.setState({
+      dateforback: params.vdateforback ?? '',
+      favorite_show: id === null || store().matching('favorite', { id }).length !== 1,
+      loaded: id !== null && this.state.id === id && this.state.loaded,
+    });
+    if (id === null) {
+      this.latest.dropAll();
+      return Promise.resolve();
+    }
+    return this.getDetail(id);
+  };
+
+  SetLang = (code: string): void => {
+    this.setState({ texts: SetLang(eventTexts, code) });
+  };
+
+  /** The view count and the detail side by side, then the hotels, then the transport. */
+  getDetail = async (id: number, ticket: RequestTicket = this.latest.begin()): Promise<void> => {
+    countView(id);
+    const answer = await ticket.keep(fetchEventDetail(id));
+    if (answer === null) return;
+    const reading = readDetail(answer, currentLang().l_id === 1);
+    const { id: readId, ...fields } = reading.fields;
+    this.setState({ ...fields, ...(readId !== undefined ? { id: readId } : {}), loaded: readId === id });
+    if (!reading.complete) {
+      console.log(`event ${id}: stopped at ${reading.stoppedAt ?? ''}`);
+      return;
+    }
+    const detail = answer as { hotel_list?: unknown; transport_list?: unknown };
+
+    const hotels = await ticket.keep(fetchHotels());
+    if (hotels === null) return;
+    const hotel = matchLinks(detail.hotel_list, hotels, 'hotel_list');
+    if (hotel === null) return;
+    this.setState({ hotel });
+
+    const transport = await ticket.keep(fetchTransport());
+    if (transport === null) return;
+    const travel = matchLinks(detail.transport_list, transport, 'transport_list');
+    if (travel === null) return;
+    this.setState({ travel, travels_show: travel.length > 0, hotels_show: hotel.length > 0 });
+  };
+
+  /**
+   * The heart: one transaction replaces the event's favourite record, then
+   * the favourites open. Does nothing until the detail of the event opened
+   * now has arrived; a failed write stays on the page with the heart offered.
+   */
+  Foverite = (): void => {
+    const { id, date, loaded } = this.state;
+    if (!loaded || id === null || id !== this.opened) return;
+    try {
+      saveFavoriteInto(store(), id, date);
+    } catch (error) {
+      console.log(`favourite ${id} not saved: ${String(error)}`);
+      return;
+    }
+    this.setState({ favorite_show: false });
+    go('FavPage');
+  };
+
+  /** The heart is drawn while the store holds no favourite for the event and its detail is in. */
+  get heartShown(): boolean {
+    return this.state.favorite_show && this.state.loaded;
+  }
+
+  /**
+   * Back to the day the event was opened from; with no such day, the day
+   * page shows again what it showed last (today when it never showed a day).
+   */
+  back = (): void => {
+    const { dateforback } = this.state;
+    if (dateforback !== '') go('DetailDayPage', { dateData: dateforback });
+    else go('DetailDayPage');
+  };
+
+  openLink = (address: string): void => {
+    if (address !== '') void this.deps.openUrl(address);
+  };
+
+  call = (): void => {
+    void this.deps.dial(this.state.tel);
+  };
+
+  /** The Google Maps page of the place, or null when the place cannot be shown. */
+  mapsLink = (): string | null => mapsAddress(this.state.lat, this.state.lng);
+
+  openMap = (): void => {
+    const address = this.mapsLink();
+    if (address !== null) void this.deps.openUrl(address);
+  };
+}

@@ -1,0 +1,82 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ActivityCard } from '../../components/ActivityCard';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Text } from '../../components/Text';
+import { useOnFocus } from '../../navigation/useFocus';
+import { COLORS } from '../../theme';
+import { useScreenModel } from '../ScreenModel';
+import { FavPageModel, type FavCard, type FavPageState } from './favPageModel';
+import { DELETE_CONFIRMATION } from './favTexts';
+
+const BACK_ICON = require('../../images/icon_back.png');
+const BIN_ICON = require('../../images/icon_bin.png');
+
+/** The favourites: a header bar with back, the cards, and the confirmation before a removal. */
+export function FavPageScreen({ model: given }: { model?: FavPageModel } = {}) {
+  const [model, state] = useScreenModel<FavPageState, FavPageModel>(() => given ?? new FavPageModel());
+  useOnFocus(() => void model.OnFocus());
+  const { texts } = state;
+  return (
+    <View style={styles.page} testID="fav-page">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={model.back} hitSlop={10} style={styles.barIcon} testID="fav-back">
+          <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1} role="heading">
+          {texts.title}
+        </Text>
+        <View style={styles.barIcon} />
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        {state.dataList.map((card, index) => (
+          <ActivityCard
+            key={`${card.id}-${index}`}
+            title={card.title}
+            des={card.des}
+            image={card.image}
+            onOpen={() => model.openEvent(card)}
+            aside={<BinControl card={card} label={texts.tdel} onPress={model.Setalert} />}
+            testID="fav-card"
+          />
+        ))}
+      </ScrollView>
+      <ConfirmDialog
+        visible={state.alertId !== null}
+        {...DELETE_CONFIRMATION}
+        onCancel={model.cancelAlert}
+        onConfirm={() => void model.confirmAlert()}
+      />
+    </View>
+  );
+}
+
+/** The bin picture with its text under it: one control. */
+function BinControl({ card, label, onPress }: { card: FavCard; label: string; onPress: (id: number) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(card.id)}
+      hitSlop={6}
+      style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
+      testID="fav-delete"
+    >
+      <Image source={BIN_ICON} style={styles.binIcon} resizeMode="contain" />
+      <Text style={styles.binText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  bar: { height: 54, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
+  barIcon: { width: 32, height: 32 },
+  barTitle: { flex: 1, color: COLORS.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginHorizontal: 10 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  bin: { alignItems: 'center', justifyContent: 'center', minWidth: 56, paddingVertical: 4, marginLeft: 10, borderRadius: 6 },
+  pressed: { backgroundColor: '#F6E3DE' },
+  binIcon: { width: 28, height: 28 },
+  binText: { color: COLORS.accent, fontSize: 13, marginTop: 2 },
+});

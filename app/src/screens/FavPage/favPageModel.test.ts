@@ -1,0 +1,192 @@
+import { fakeNetwork, type FakeAnswer } from '../../../test/support/fakeNetwork';
+import { go } from '../../navigation/navigate';
+import { favouriteIds } from '../../services/events';
+import { store } from '../../store';
+import { saveFavoriteInto, setlangInto } from '../../store/writers';
+import { FavPageModel } from './favPageModel';
+
+jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+
+const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
+const favourites = (ids: string) => `api/jsonactivity/${ids}/0/0/0/0`;
+
+function item(id: number, over: Record<string, unknown> = {}, images: unknown = [{ single_image: `https://pics.example/${id}.jpg` }]) {
+  return {
+    single_data: {
+      id,
+      short_title_th: `กิจกรรม ${id}`,
+      short_title_en: `Activity ${id}`,
+      short_description_th: `สั้น ${id}`,
+      short_description_en: `Short ${id}`,
+      event_start: '2022-04-13',
+      event_end: '2022-04-15',
+      ...over,
+    },
+    image_list: images,
+  };
+}
+
+const addFavourites = (...ids: number[]) => ids.forEach((id) => saveFavoriteInto(store(), id, `date ${id}`));
+
+let net: ReturnType<typeof fakeNetwork> | undefined;
+afterEach(() => net?.restore());
+const paths = () => (net?.requested ?? []).map((url) => url.replace(/^.*\/calendar\//, ''));
+
+describe('favourites: the ids of the request', () => {
+  it.each([
+    [[], null],
+    [[12], '12,1000000'],
+    [[12, 15, 31], '12,15,31'],
+    [[31, 12], '31,12'],
+  ])('%j ask for %j', (ids, expected) => {
+    expect(favouriteIds(ids)).toBe(expected);
+  });
+
+  it('names the ids in store order; none makes no request and empties the list', async () => {
+    choose('en');
+    net = fakeNetwork({ [favourites('31,12')]: { json: [item(12), item(31)] } });
+    addFavourites(31, 12);
+    const page = new FavPageModel();
+    await page.OnFocus();
+    expect(paths()).toEqual([favourites('31,12')]);
+    // The cards follow the answer, not the order the favourites were added in.
+    expect(page.state.dataList.map((c) => c.id)).toEqual([12, 31]);
+
+    store().write((tx) => tx.delete(store().all('favorite')));
+    await page.OnFocus();
+    expect(paths()).toHaveLength(1);
+    expect(page.state.dataList).toEqual([]);
+  });
+});
+
+describe('favourites: the cards', () => {
+  it.each([
+    ['th', { title: 'กิจกรรม 12', des: 'สั้น 12' }, 'กิจกรรมที่ชื่นชอบ', 'ลบ'],
+    ['en', { title: 'Activity 12', des: 'Short 12' }, 'Favorite Activities', 'Delete'],
+  ] as const)('in %s', async (lang, texts, title, tdel) => {
+    choose(lang);
+    net = fakeNetwork({ [favourites('12,1000000')]: { json: [item(12)] } });
+    addFavourites(12);
+    const page = new FavPageModel();
+    await page.OnFocus();
+    expect(page.state.dataList).toEqual([{ id: 12, image: 'https://pics.example/12.jpg', ...texts }]);
+    expect(page.state.texts).toMatchObject({ title, tdel });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', { fail: 'offline' }],
+    ['an HTTP error', { json: [], status: 404 }],
+    ['an answer that is not a list', { json: { single_data: {} } }],
+    ['an element without a picture', { json: [item(12), item(15, {}, [])] }],
+    ['an element with an unreadable date', { json: [item(12), item(15, { event_start: 'soon' })] }],
+  ])('%s leaves the list as it was', async (_name, broken) => {
+    choose('en');
+    addFavourites(12, 15);
+    net = fakeNetwork({ [favourites('12,15')]: { json: [item(12), item(15)] } });
+    const page = new FavPageModel();
+    await page.OnFocus();
+    net.restore();
+    net = fakeNetwork({ [favourites('12,15')]: broken });
+    await page.OnFocus();
+    expect(page.state.dataList.map((c) => c.id)).toEqual([12, 15]);
+  });
+
+  it('a favourite the service no longer knows has no card and stays in the store', async () => {
+    choose('en');
+    addFavourites(12, 99);
+    net = fakeNetwork({ [favourites('12,99')]: { json: [item(12)] } });
+    const page = new FavPageModel();
+    await page.OnFocus();
+    expect(page.state.dataList.map((c) => c.id)).toEqual([12]);
+    expect(store().all('favorite').map((f) => f.id)).toEqual([12, 99]);
+  });
+
+  it('a card opens its event', async () => {
+    choose('en');
+    addFavourites(12);
+    net = fakeNetwork({ [favourites('12,1000000')]: { json: [item(12)] } });
+    const page = new FavPageModel();
+    await page.OnFocus();
+    page.openEvent(page.state.dataList[0]);
+    expect(go).toHaveBeenCalledWith('DetailEvent', { id: 12 });
+  });
+});
+
+describe('favourites: removing one', () => {
+  async function listed(...ids: number[]) {
+    choose('en');
+    addFavourites(...ids);
+    net = fakeNetwork({
+      [favourites('12,15')]: { json: [item(12), item(15)] },
+      [favourites('15,1000000')]: { json: [item(15)] },
+      [favourites('12,1000000')]: { json: [item(12)] },
+    });
+    const page = new FavPageModel();
+    await page.OnFocus();
+    return page;
+  }
+
+  it('"ยกเลิก" closes the dialog and changes nothing', async () => {
+    const page = await listed(12, 15);
+    page.Setalert(12);
+    expect(page.state.alertId).toBe(12);
+    page.cancelAlert();
+    expect(page.state.alertId).toBeNull();
+    expect(store().all('favorite').map((f) => f.id)).toEqual([12, 15]);
+    expect(page.state.dataList.map((c) => c.id)).toEqual([12, 15]);
+    expect(paths()).toHaveLength(1);
+  });
+
+  it('"ตกลง" deletes the favourite and loads the list again', async () => {
+    const page = await listed(12, 15);
+    page.Setalert(12);
+    await page.confirmAlert();
+    expect(page.state.alertId).toBeNull();
+    expect(store().all('favorite').map((f) => f.id)).toEqual([15]);
+    expect(paths()).toEqual([favourites('12,15'), favourites('15,1000000')]);
+    expect(page.state.dataList.map((c) => c.id)).toEqual([15]);
+  });
+
+  it('deletes every record of the id in one transaction', async () => {
+    const page = await listed(12);
+    store().write((tx) => tx.create('favorite', { id: 12, date: 'again' }));
+    const write = jest.spyOn(store(), 'write');
+    await page.Deldata(12);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(store().all('favorite')).toEqual([]);
+  });
+
+  it('removing the last favourite empties the list without a request', async () => {
+    const page = await listed(12);
+    page.Setalert(12);
+    await page.confirmAlert();
+    expect(page.state.dataList).toEqual([]);
+    expect(paths()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another favourite is left', [12, 15], [15]],
+    ['no favourite is left', [12], []],
+  ])('a late answer never brings back a removed card (%s)', async (_name, ids, left) => {
+    choose('en');
+    addFavourites(...ids);
+    const gates: (() => void)[] = [];
+    let calls = 0;
+    net = fakeNetwork({
+      [favourites('12,15')]: { json: [item(12), item(15)] },
+      [favourites('12,1000000')]: { json: [item(12)] },
+      [favourites('15,1000000')]: { json: [item(15)] },
+    });
+    const answer = global.fetch;
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      if (++calls === 1) await new Promise<void>((r) => gates.push(r));
+      return answer(input);
+    }) as typeof fetch;
+    const page = new FavPageModel();
+    const first = page.OnFocus();
+    await page.Deldata(12);
+    gates.forEach((open) => open());
+    await first;
+    expect(page.state.dataList.map((c) => c.id)).toEqual(left);
+  });
+});

@@ -1,0 +1,108 @@
+import { back, go } from '../../navigation/navigate';
+import { favouriteIds, fetchFavourites, type FavouriteAnswer } from '../../services/events';
+import { LatestRequest } from '../../services/latestRequest';
+import { store } from '../../store';
+import { currentLang } from '../../texts/lang';
+import { SetLang, type Texts } from '../../texts/textTable';
+import { ScreenModel } from '../ScreenModel';
+import { favTexts, type FavTextKey } from './favTexts';
+
+export interface FavCard {
+  id: number;
+  title: string;
+  des: string;
+  image: string;
+}
+
+export interface FavPageState {
+  dataList: FavCard[];
+  /** The id whose removal the dialog asks to confirm; null while no dialog is shown. */
+  alertId: number | null;
+  texts: Texts<FavTextKey>;
+}
+
+export function initialFavState(): FavPageState {
+  return { dataList: [], alertId: null, texts: favTexts.th };
+}
+
+/**
+ * The favourites: one card per favourite event that the service knows, in
+ * the order of its answer. Each load (a focus or a removal) supersedes the
+ * ones before it, so a late answer never brings back a removed card.
+ */
+export class FavPageModel extends ScreenModel<FavPageState> {
+  private readonly latest = new LatestRequest();
+  private shown = false;
+
+  constructor() {
+    super(initialFavState());
+  }
+
+  OnFocus = (): Promise<void> => {
+    if (!this.shown) {
+      this.shown = true;
+      this.SetLang(currentLang().l_name);
+    }
+    const favourites = store().all('favorite');
+    if (favourites.length === 0) {
+      this.latest.dropAll();
+      this.setState({ dataList: [] });
+      return Promise.resolve();
+    }
+    return this.SetFavorite(favourites.map((record) => record.id));
+  };
+
+  SetLang = (code: string): void => {
+    this.setState({ texts: SetLang(favTexts, code) });
+  };
+
+  SetFavorite = async (storeIds: readonly number[]): Promise<void> => {
+    const ids = favouriteIds(storeIds);
+    const ticket = this.latest.begin();
+    if (ids === null) return;
+    const answer = await ticket.keep(fetchFavourites(ids));
+    if (!answer) return;
+    this.setState({ dataList: favouriteCards(answer, currentLang().l_id === 1) });
+  };
+
+  /** Asks whether to remove the favourite. */
+  Setalert = (id: number): void => {
+    this.setState({ alertId: id });
+  };
+
+  /** "ยกเลิก": the dialog closes and nothing else changes. */
+  cancelAlert = (): void => {
+    this.setState({ alertId: null });
+  };
+
+  /** "ตกลง": the dialog closes and the favourite is removed. */
+  confirmAlert = (): Promise<void> => {
+    const { alertId } = this.state;
+    this.setState({ alertId: null });
+    return alertId === null ? Promise.resolve() : this.Deldata(alertId);
+  };
+
+  /** Removes the event's favourite records in one transaction, then loads again. */
+  Deldata = (id: number): Promise<void> => {
+    const db = store();
+    try {
+      db.write((tx) => tx.delete(db.matching('favorite', { id })));
+    } catch (error) {
+      console.log(`favourite ${id} not removed: ${String(error)}`);
+    }
+    return this.OnFocus();
+  };
+
+  openEvent = (card: FavCard): void => go('DetailEvent', { id: card.id });
+
+  back = (): void => back();
+}
+
+function favouriteCards(answer: FavouriteAnswer, thai: boolean): FavCard[] {
+  return answer.map(({ single_data: r, image_list }) => ({
+    id: r.id,
+    image: image_list[0].single_image,
+    title: thai ? r.short_title_th : r.short_title_en,
+    des: thai ? r.short_description_th : r.short_description_en,
+  }));
+}

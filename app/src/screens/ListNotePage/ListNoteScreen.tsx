@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { DayHeader, DayMenu } from '../../components/DayHeader';
+import { Text } from '../../components/Text';
+import { useOnFocus } from '../../navigation/useFocus';
+import { useScreenModel } from '../ScreenModel';
+import { ListNoteModel, type ListNoteParams, type ListNoteState } from './listNoteModel';
+import { DELETE_CONFIRMATION } from './listNoteTexts';
+import { NoteCard } from './NoteCard';
+
+/** The note list of a day: the day's header and menu, then one card per note. */
+export function ListNoteScreen() {
+  const [model, state] = useScreenModel<ListNoteState, ListNoteModel>(() => new ListNoteModel());
+  useOnFocus<ListNoteParams>((params) => model.OnFocus(params));
+  const { texts } = state;
+  return (
+    <View style={styles.page} testID="note-list">
+      <DayHeader
+        date={state.date}
+        month={state.month}
+        year={state.year}
+        day={state.day}
+        createNoteText={texts.createnote}
+        closeLabel={texts.close}
+        onClose={model.close}
+        onCreateNote={model.createNote}
+      />
+      <DayMenu current="note" texts={texts} open={{ activity: model.openActivities, map: model.openMap }} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        {state.show_not ? (
+          <Text style={styles.nodata} testID="note-list-nodata">
+            {texts.nodata}
+          </Text>
+        ) : null}
+        {state.show_activity
+          ? state.list_date.map((entry, index) => (
+              <NoteCard key={`${entry.code}-${index}`} entry={entry} texts={texts} onOpen={model.openNote} onDelete={model.Setalert} />
+            ))
+          : null}
+      </ScrollView>
+      <ConfirmDialog
+        visible={state.askDelete !== null}
+        title={DELETE_CONFIRMATION.title}
+        message={DELETE_CONFIRMATION.message}
+        cancelText={DELETE_CONFIRMATION.cancel}
+        confirmText={DELETE_CONFIRMATION.confirm}
+        onCancel={model.cancelDelete}
+        onConfirm={model.confirmDelete}
+        testID="note-delete-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  list: { flex: 1 },
+  content: { padding: 12, paddingBottom: 24 },
+  nodata: { fontSize: 22, color: '#777777', textAlign: 'center', marginTop: 40, marginHorizontal: 12 },
+});

@@ -1,0 +1,89 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { drawableColour } from '../../components/CalendarDay/cellMarks';
+import { Text } from '../../components/Text';
+import type { Texts } from '../../texts/textTable';
+import { COLORS } from '../../theme';
+import { isAllDay, type NoteEntry } from './listNoteModel';
+import type { ListNoteTextKey } from './listNoteTexts';
+
+const BIN = require('../../images/icon_bin.png');
+
+export interface NoteCardProps {
+  entry: NoteEntry;
+  texts: Texts<ListNoteTextKey>;
+  onOpen: (entry: NoteEntry) => void;
+  onDelete: (code: string) => void;
+}
+
+/** One note of the day: its colour, title, place and time, opened by a tap; the bin asks before deleting it. */
+export function NoteCard({ entry, texts, onOpen, onDelete }: NoteCardProps) {
+  return (
+    <View style={styles.card} testID="note-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.title}
+        onPress={() => onOpen(entry)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <View style={[styles.dot, { backgroundColor: drawableColour(entry.color) }]} testID="note-card-dot" />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} testID="note-card-title">
+            {entry.title}
+          </Text>
+          <Text style={styles.place} numberOfLines={1} testID="note-card-place">
+            {`${texts.place} ${entry.place}`}
+          </Text>
+        </View>
+        <View style={styles.time} testID="note-card-time">
+          {isAllDay(entry) ? (
+            <Text style={styles.timeValue}>{texts.all}</Text>
+          ) : (
+            <>
+              <Text style={styles.timeLabel}>{texts.ttime}</Text>
+              <Text style={styles.timeValue}>{`${entry.h}:${entry.m}`}</Text>
+            </>
+          )}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.tdel}
+        onPress={() => onDelete(entry.code)}
+        hitSlop={6}
+        style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
+        testID="note-card-delete"
+      >
+        <Image source={BIN} style={styles.binPicture} resizeMode="contain" />
+        <Text style={styles.binText}>{texts.tdel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    marginBottom: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 14, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  pressed: { backgroundColor: '#F6E3DE' },
+  dot: { width: 15, height: 15, borderRadius: 7.5, marginRight: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 17, color: COLORS.text, fontWeight: '700' },
+  place: { fontSize: 15, color: '#666666', marginTop: 2 },
+  time: { alignItems: 'center', minWidth: 64, paddingHorizontal: 8 },
+  timeLabel: { fontSize: 13, color: COLORS.muted },
+  timeValue: { fontSize: 17, color: COLORS.text },
+  bin: { width: 62, alignItems: 'center', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD', borderTopRightRadius: 10, borderBottomRightRadius: 10 },
+  binPicture: { width: 22, height: 22 },
+  binText: { fontSize: 13, color: COLORS.muted, marginTop: 2 },
+});

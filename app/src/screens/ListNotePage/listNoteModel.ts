@@ -1,0 +1,148 @@
+import { go } from '../../navigation/navigate';
+import type { TabParamList } from '../../navigation/routes';
+import { deleteNote, notesOfDay } from '../../notes/noteStore';
+import { ALL_DAY } from '../../notes/noteRecords';
+import { store, type Store } from '../../store';
+import { namesOfParts } from '../../texts/dateNames';
+import { dateParts, joinParts, localDateParts } from '../../texts/dateParts';
+import { currentLang } from '../../texts/lang';
+import { SetLang, type Texts } from '../../texts/textTable';
+import { ScreenModel } from '../ScreenModel';
+import { listNoteTexts, type ListNoteTextKey } from './listNoteTexts';
+
+export type ListNoteParams = NonNullable<TabParamList['ListNotePage']>;
+
+/** One note of the day, from the record that shows it there. */
+export interface NoteEntry {
+  code: string;
+  title: string;
+  place: string;
+  color: string;
+  h: string;
+  m: string;
+  type: number;
+}
+
+export interface ListNoteState {
+  list_date: NoteEntry[];
+  /** The weekday's and the month's full names, the two-digit day and the Buddhist-era year. */
+  day: string;
+  month: string;
+  date: string;
+  year: string;
+  /** The day as yyyy-mm-dd, passed to the note editor and the map. */
+  dateSet: string;
+  /** Which of the list and the empty-day text is shown; never both. */
+  show_activity: boolean;
+  show_not: boolean;
+  /** The code of the note the confirmation dialog asks about; null while it is closed. */
+  askDelete: string | null;
+  texts: Texts<ListNoteTextKey>;
+}
+
+export interface ListNoteDeps {
+  store: () => Store;
+  /** The device clock, for a list opened without a day. */
+  now: () => Date;
+}
+
+export const isAllDay = (entry: NoteEntry): boolean => entry.type === ALL_DAY;
+
+/** The note list of one day: its notes as cards, each opened in the editor or deleted after asking. */
+export class ListNoteModel extends ScreenModel<ListNoteState> {
+  private readonly deps: ListNoteDeps;
+  private shown = false;
+  private params: Partial<ListNoteParams> = {};
+
+  constructor(deps: Partial<ListNoteDeps> = {}) {
+    super({
+      list_date: [],
+      day: '',
+      month: '',
+      date: '',
+      year: '',
+      dateSet: '',
+      show_activity: false,
+      show_not: false,
+      askDelete: null,
+      texts: listNoteTexts.th,
+    });
+    this.deps = { store, now: () => new Date(), ...deps };
+  }
+
+  /** Each focus: the day's notes, each once, in the store's order, and the header of the day. */
+  OnFocus = (params: Partial<ListNoteParams> = {}): void => {
+    if (!this.shown) {
+      this.shown = true;
+      this.SetLang(currentLang().l_name);
+    }
+    this.params = params;
+    // A list opened without a day shows today's.
+    const parts = dateParts(params.date ?? '') ?? localDateParts(this.deps.now());
+    const day = joinParts(parts);
+    let list_date: NoteEntry[];
+    try {
+      list_date = notesOfDay(this.deps.store(), day).map((r) => ({
+        code: r.code,
+        title: r.title,
+        place: r.place,
+        color: r.color,
+        h: r.time_h,
+        m: r.time_m,
+        type: r.type,
+      }));
+    } catch (error) {
+      console.log(`notes of ${day}: ${String(error)}`);
+      list_date = this.state.list_date;
+    }
+    const names = namesOfParts(parts, 'noteListHeader');
+    this.setState({
+      list_date,
+      show_activity: list_date.length > 0,
+      show_not: list_date.length === 0,
+      day: names.weekday,
+      month: names.month,
+      date: names.day,
+      year: names.year,
+      dateSet: day,
+    });
+  };
+
+  SetLang = (code: string): void => {
+    this.setState({ texts: SetLang(listNoteTexts, code) });
+  };
+
+  /** The bin of a card: asks before deleting the note. */
+  Setalert = (code: string): void => {
+    this.setState({ askDelete: code });
+  };
+
+  /** "ยกเลิก": closes the dialog, nothing changes. */
+  cancelDelete = (): void => {
+    this.setState({ askDelete: null });
+  };
+
+  /** "ตกลง": deletes the note asked about. */
+  confirmDelete = (): void => {
+    const code = this.state.askDelete;
+    this.setState({ askDelete: null });
+    if (code !== null) this.Deldata(code);
+  };
+
+  /** Deletes every record of the note, on all its days, then shows the day again. */
+  Deldata = (code: string): void => {
+    try {
+      deleteNote(this.deps.store(), code);
+    } catch (error) {
+      console.log(`delete note ${code}: ${String(error)}`);
+    }
+    this.OnFocus(this.params);
+  };
+
+  close = (): void => go('CalendarTab');
+  createNote = (): void => go('NoteTab', { dateSend: this.state.dateSet, edit: '' });
+  openActivities = (): void => go('DetailDayPage');
+  openMap = (): void => go('DetailMapPage', { date: this.state.dateSet });
+  /** A card: the stored note in the editor, in edit mode. */
+  openNote = (entry: NoteEntry): void => go('NoteTab', { code: entry.code, edit: 1, dateSend: '', newNote: '' });
+}

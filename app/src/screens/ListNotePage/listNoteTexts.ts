@@ -1,0 +1,41 @@
+import { DAY_MENU_TEXTS } from '../../components/DayHeader';
+import { defineTexts } from '../../texts/textTable';
+
+// The note list's text table, with the menu's map column and the close
+// control's label beside the list's own texts.
+export const listNoteTexts = defineTexts(
+  {
+    createnote: 'สร้างบันทึก',
+    btnactivity: 'กิจกรรม',
+    btnnote: 'โน้ต',
+    btnmap: DAY_MENU_TEXTS.th.btnmap,
+    place: 'ณ',
+    ttime: 'เวลา',
+    tdel: 'ลบ',
+    nodata: 'ไม่มีบันทึกในวันนี้',
+    all: 'ทั้งวัน',
+    close: 'ปิด',
+  },
+  {
+    createnote: 'Create Note',
+    btnactivity: 'Activities',
+    btnnote: 'Note',
+    btnmap: DAY_MENU_TEXTS.en.btnmap,
+    place: 'At',
+    ttime: 'Time',
+    tdel: 'Delete',
+    nodata: 'No your note today',
+    all: 'All day',
+    close: 'Close',
+  },
+);
+
+export type ListNoteTextKey = keyof typeof listNoteTexts.th;
+
+/** The delete confirmation reads in Thai whatever the language. */
+export const DELETE_CONFIRMATION = {
+  title: 'การแจ้งเตือน',
+  message: 'คุณต้องการลบข้อมูล หรือไม่ ?',
+  cancel: 'ยกเลิก',
+  confirm: 'ตกลง',
+} as const;

@@ -1,0 +1,95 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
+
+import { Text } from '../../components/Text';
+import { HOURS, MINUTES } from '../../notes/noteForm';
+import { COLORS } from '../../theme';
+import { FIRST_DAY, LAST_END_DAY, LAST_START_DAY, type NoteModel, type NoteState } from './noteModel';
+import { NoteCalendar } from './NoteCalendar';
+import { NoteSwitch } from './NoteSwitch';
+import { TimeDropdown } from './TimeDropdown';
+
+const SHOWN_LABEL = '#E48470';
+const OTHER_LABEL = '#bebebe';
+const PANEL_IN_MS = 500;
+const PANEL_OUT_MS = 100;
+
+/** The date-and-time modal: the start or the end day and time, switched by the start/end switch. */
+export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteState }) {
+  const { texts, selectedColor: color } = state;
+  return (
+    <Modal visible={state.modalVisible} transparent animationType="fade" onRequestClose={model.modalCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="note-modal" accessibilityViewIsModal>
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.tselect} onPress={model.modalOk} style={[styles.barButton, { backgroundColor: color }]}>
+              <Text style={styles.barText}>{texts.tselect}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.tcancel} onPress={model.modalCancel} style={[styles.barButton, styles.cancel]}>
+              <Text style={[styles.barText, styles.cancelText]}>{texts.tcancel}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.switchRow}>
+            <Text style={[styles.switchLabel, { color: state.enableTimeStart ? SHOWN_LABEL : OTHER_LABEL }]}>{texts.timestart}</Text>
+            <NoteSwitch testID="note-modal-switch" label={texts.timeend} value={state.switchTimeStart} onChange={model.checkTimeStart} color={color} />
+            <Text style={[styles.switchLabel, { color: state.enableTimeEnd ? SHOWN_LABEL : OTHER_LABEL }]}>{texts.timeend}</Text>
+          </View>
+          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+            {state.enableTimeStart ? (
+              <Animated.View key="start" entering={FadeInLeft.duration(PANEL_IN_MS)} exiting={FadeOutLeft.duration(PANEL_OUT_MS)}>
+                <NoteCalendar
+                  testID="note-start-calendar"
+                  restartKey={`start-${state.formKey}`}
+                  shown={model.monthOf(state.startdate)}
+                  selected={state.startdate}
+                  color={color}
+                  minDate={FIRST_DAY}
+                  maxDate={LAST_START_DAY}
+                  onPick={model.Setstart}
+                />
+                <View style={styles.times}>
+                  <TimeDropdown testID="note-start-hour" label={texts.startHour} choices={HOURS} value={state.s_h} onChange={model.updateS_h} color={color} />
+                  <Text style={styles.colon}>:</Text>
+                  <TimeDropdown testID="note-start-minute" label={texts.startMinute} choices={MINUTES} value={state.s_m} onChange={model.updateS_m} color={color} />
+                </View>
+              </Animated.View>
+            ) : (
+              <Animated.View key="end" entering={FadeInRight.duration(PANEL_IN_MS)} exiting={FadeOutRight.duration(PANEL_OUT_MS)}>
+                <NoteCalendar
+                  testID="note-end-calendar"
+                  restartKey={`end-${state.formKey}-${state.startdate}`}
+                  shown={model.monthOf(state.enddate)}
+                  selected={state.enddate}
+                  color={color}
+                  minDate={state.startdate || FIRST_DAY}
+                  maxDate={LAST_END_DAY}
+                  onPick={model.Setsend}
+                />
+                <View style={styles.times}>
+                  <TimeDropdown testID="note-end-hour" label={texts.endHour} choices={HOURS} value={state.e_h} onChange={model.updateE_h} color={color} />
+                  <Text style={styles.colon}>:</Text>
+                  <TimeDropdown testID="note-end-minute" label={texts.endMinute} choices={MINUTES} value={state.e_m} onChange={model.updateE_m} color={color} />
+                </View>
+              </Animated.View>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', paddingTop: 30, paddingHorizontal: 10, paddingBottom: 20 },
+  panel: { backgroundColor: COLORS.white, borderRadius: 12, overflow: 'hidden', maxHeight: '100%' },
+  bar: { flexDirection: 'row', gap: 10, padding: 10 },
+  barButton: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  barText: { color: COLORS.white, fontSize: 17 },
+  cancel: { backgroundColor: '#F1F3F4' },
+  cancelText: { color: COLORS.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 6 },
+  switchLabel: { fontSize: 17 },
+  body: { flexGrow: 0 },
+  times: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
+  colon: { fontSize: 20, color: COLORS.text },
+});

@@ -1,0 +1,155 @@
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text, TextInput } from '../../components/Text';
+import { useOnBlur, useOnFocus } from '../../navigation/useFocus';
+import { COLORS } from '../../theme';
+import { useScreenModel } from '../ScreenModel';
+import { ColourPalette } from './ColourPalette';
+import { DateTimeModal } from './DateTimeModal';
+import { FIRST_DAY, LAST_START_DAY, NoteModel, type NoteParams, type NoteState } from './noteModel';
+import { NoteCalendar } from './NoteCalendar';
+import { NoteSwitch } from './NoteSwitch';
+
+const PICTURES = {
+  back: require('../../images/icon_back.png'),
+  clock: require('../../images/clock.png'),
+  pin: require('../../images/pin_place_note.png'),
+  line: require('../../images/linenote.png'),
+};
+
+const SWAP_IN_MS = 500;
+const SWAP_OUT_MS = 250;
+const PLACEHOLDER = 'rgba(255,255,255,0.75)';
+
+/** The note editor: one note as a form, saved as the note's records. */
+export function NoteScreen() {
+  const [model, state] = useScreenModel<NoteState, NoteModel>(() => new NoteModel());
+  useOnFocus<NoteParams>((params) => model.OnFocus(params));
+  useOnBlur(() => model.OnBlur());
+  const insets = useSafeAreaInsets();
+  const { texts, selectedColor: color } = state;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="note-editor">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
+          <View style={styles.headerBar}>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={10} onPress={model.goBack} style={styles.back}>
+              <Image source={PICTURES.back} style={styles.backPicture} resizeMode="contain" />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.save} hitSlop={10} onPress={model.Senddata} style={styles.save}>
+              <Text style={styles.saveText}>{texts.save}</Text>
+            </Pressable>
+          </View>
+          <TextInput
+            testID="note-title"
+            accessibilityLabel={texts.title}
+            placeholder={texts.title}
+            placeholderTextColor={PLACEHOLDER}
+            value={state.title}
+            onChangeText={model.setTitle}
+            style={styles.titleInput}
+            returnKeyType="next"
+          />
+        </View>
+
+        <View style={styles.row}>
+          <Image source={PICTURES.clock} style={styles.rowPicture} />
+          <Text style={styles.rowLabel}>{texts.allday}</Text>
+          <NoteSwitch testID="note-allday" label={texts.allday} value={state.evenAllDayIsOn} onChange={model.checkAllDay} color={color} />
+        </View>
+
+        {state.enableTimeDay ? (
+          <Animated.View key="timed" entering={FadeInLeft.duration(SWAP_IN_MS)} exiting={FadeOutLeft.duration(SWAP_OUT_MS)}>
+            <TimedRow label={texts.timestart} day={state.textsrat} time={`${state.s_h}.${state.s_m}`} onPress={model.openModal} testID="note-start-row" />
+            <TimedRow label={texts.timeend} day={state.textend} time={`${state.e_h}.${state.e_m}`} onPress={model.openModal} testID="note-end-row" />
+          </Animated.View>
+        ) : null}
+        {state.enableDay ? (
+          <Animated.View key="allday" entering={FadeInRight.duration(SWAP_IN_MS)} exiting={FadeOutRight.duration(SWAP_OUT_MS)} style={styles.allDayCalendar}>
+            <NoteCalendar
+              testID="note-allday-calendar"
+              restartKey={`allday-${state.formKey}`}
+              shown={model.monthOf(state.startdate)}
+              selected={state.startdate}
+              color={color}
+              minDate={FIRST_DAY}
+              maxDate={LAST_START_DAY}
+              onPick={model.Setstart}
+            />
+          </Animated.View>
+        ) : null}
+
+        <View style={styles.row}>
+          <Image source={PICTURES.pin} style={styles.rowPicture} />
+          <Text style={styles.rowLabel}>{texts.place}</Text>
+        </View>
+        <TextInput
+          testID="note-place"
+          accessibilityLabel={texts.textplace}
+          placeholder={texts.textplace}
+          value={state.place}
+          onChangeText={model.setPlace}
+          style={[styles.field, { borderColor: color, outlineColor: color }]}
+        />
+
+        <ColourPalette title={texts.ccolor} selected={color} onChoose={model.SetColor} />
+
+        <View style={styles.row}>
+          <Image source={PICTURES.line} style={styles.rowPicture} />
+          <Text style={styles.rowLabel}>{texts.hdetail}</Text>
+        </View>
+        <TextInput
+          testID="note-detail"
+          accessibilityLabel={texts.sdetail}
+          placeholder={texts.sdetail}
+          value={state.detail}
+          onChangeText={model.setDetail}
+          multiline
+          textAlignVertical="top"
+          onContentSizeChange={(e) => model.setDetailHeight(e.nativeEvent.contentSize.height)}
+          style={[styles.field, { borderColor: color, outlineColor: color, height: state.height }]}
+        />
+      </ScrollView>
+      <DateTimeModal model={model} state={state} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function TimedRow({ label, day, time, onPress, testID }: { label: string; day: string; time: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.timedRow} testID={testID}>
+      <Text style={styles.timedLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.timedDay} numberOfLines={1} testID={`${testID}-day`}>
+        {day}
+      </Text>
+      <Text style={styles.timedTime} testID={`${testID}-time`}>
+        {time}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingBottom: 32 },
+  header: { paddingHorizontal: 16, paddingBottom: 14 },
+  headerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
+  back: { width: 40, height: 40, justifyContent: 'center' },
+  backPicture: { width: 24, height: 24 },
+  save: { paddingHorizontal: 6, paddingVertical: 6 },
+  saveText: { color: COLORS.white, fontSize: 18 },
+  titleInput: { color: COLORS.white, fontSize: 22, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.6)' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, gap: 10 },
+  rowPicture: { width: 22, height: 22 },
+  rowLabel: { flex: 1, fontSize: 17, color: COLORS.text },
+  timedRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE', gap: 10 },
+  timedLabel: { width: 64, fontSize: 16, color: COLORS.muted },
+  timedDay: { flex: 1, fontSize: 16, color: COLORS.text },
+  timedTime: { fontSize: 18, color: COLORS.text },
+  allDayCalendar: { marginHorizontal: 8 },
+  field: { marginHorizontal: 16, borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16, color: COLORS.text },
+});

@@ -1,0 +1,238 @@
+import { formOfNote } from '../../notes/noteFill';
+import { emptyNoteForm, type NoteForm } from '../../notes/noteForm';
+import { recordsOfNote, saveNote } from '../../notes/noteStore';
+import { Store, store } from '../../store';
+import { setlangInto } from '../../store/writers';
+import { NoteModel, type NoteParams } from './noteModel';
+
+jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+
+const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
+
+function editor() {
+  const toast = jest.fn();
+  const openCalendar = jest.fn();
+  const model = new NoteModel({ toast, openCalendar, now: () => new Date(2022, 4, 10, 9, 0) });
+  return { model, toast, openCalendar };
+}
+
+function stored(patch: Partial<NoteForm>): string {
+  const outcome = saveNote(store(), { ...emptyNoteForm(), title: 'ทริป', place: 'ภูเก็ต', detail: 'd', selectedColor: '#D980FA', ...patch }, null);
+  if (outcome.kind !== 'saved') throw new Error(outcome.kind);
+  return outcome.code;
+}
+
+/** What the screen shows of the form. */
+const shown = (model: NoteModel) => {
+  const s = model.state;
+  return {
+    title: s.title,
+    start: `${s.textsrat} ${s.s_h}.${s.s_m}`,
+    end: `${s.textend} ${s.e_h}.${s.e_m}`,
+    color: s.selectedColor,
+    allDay: s.evenAllDayIsOn,
+    timedRows: s.enableTimeDay,
+    allDayCalendar: s.enableDay,
+    startPanel: s.enableTimeStart,
+  };
+};
+
+const BLANK_TH = {
+  title: '',
+  start: 'กรุณาเลือกวันที่ 00.00',
+  end: 'กรุณาเลือกวันที่ 00.00',
+  color: '#E48470',
+  allDay: false,
+  timedRows: true,
+  allDayCalendar: false,
+  startPanel: true,
+};
+
+describe('note editor: filling on each focus', () => {
+  beforeEach(() => choose('th'));
+
+  it.each<[string, () => Partial<NoteParams>, Partial<typeof BLANK_TH>]>([
+    ['the footer bar: a blank note', () => ({ newNote: 'New', edit: 0, dateSend: '' }), {}],
+    ['the side menu: a blank note', () => ({}), {}],
+    ['the day detail: a new note on its day', () => ({ dateSend: '2022-03-15', edit: '' }), { start: 'อ. 15 มี.ค. 2565 00.00', end: 'อ. 15 มี.ค. 2565 00.00' }],
+    ['the note list\'s text: a new note on its day', () => ({ dateSend: '2022-03-15' }), { start: 'อ. 15 มี.ค. 2565 00.00', end: 'อ. 15 มี.ค. 2565 00.00' }],
+    ['a note list entry: the stored multi-day note', () => ({ code: stored({ startdate: '2022-01-30', enddate: '2022-02-02', s_h: '08', e_h: '17', e_m: '45' }), edit: 1, dateSend: '', newNote: '' }), {
+      title: 'ทริป', start: 'อา 30 ม.ค. 2565 08.00', end: 'พ. 02 ก.พ. 2565 17.45', color: '#D980FA',
+    }],
+    ['a note list entry: the stored all-day note, on its calendar', () => ({ code: stored({ startdate: '2022-09-05', enddate: '2022-09-05', evenAllDayIsOn: true, s_h: '07' }), edit: 1, dateSend: '', newNote: '' }), {
+      title: 'ทริป', start: 'จ. 05 ก.ย. 2565 00.00', end: 'จ. 05 ก.ย. 2565 00.00', color: '#D980FA', allDay: true, timedRows: false, allDayCalendar: true,
+    }],
+    ['"New" wins over everything else', () => ({ newNote: 'New', dateSend: '2022-03-15', edit: 1, code: stored({ startdate: '2022-03-01', enddate: '2022-03-02' }) }), {}],
+    ['edit 0 does not fill from the code', () => ({ dateSend: '2022-03-15', edit: 0, code: stored({ startdate: '2022-03-01', enddate: '2022-03-02' }) }), { start: 'อ. 15 มี.ค. 2565 00.00', end: 'อ. 15 มี.ค. 2565 00.00' }],
+    ['a code of no note leaves the form blank', () => ({ code: 'zzzzz', edit: 1, dateSend: '', newNote: '' }), {}],
+    ['a dateSend that names no day is ignored', () => ({ dateSend: '2022-02-30' }), {}],
+  ])('%s', (_label, params, expected) => {
+    const { model } = editor();
+    model.OnFocus(params());
+    expect(shown(model)).toEqual({ ...BLANK_TH, ...expected });
+  });
+
+  it('nothing of an earlier opening carries over, and losing focus clears the form', () => {
+    const { model } = editor();
+    model.OnFocus({ dateSend: '2022-03-15' });
+    model.setTitle('x');
+    model.SetColor('#EA2027');
+    model.checkAllDay(true);
+    model.openModal();
+    model.checkTimeStart(true);
+    model.setDetailHeight(120);
+    model.OnBlur();
+    expect(shown(model)).toEqual(BLANK_TH);
+    expect(model.state).toMatchObject({ modalVisible: false, height: 40, switchTimeStart: false, detail: '', place: '' });
+    model.OnFocus({ newNote: 'New' });
+    expect(shown(model)).toEqual(BLANK_TH);
+  });
+
+  it('the fixed texts keep the language of the first show; day texts follow the stored language', () => {
+    const { model } = editor();
+    model.OnFocus({});
+    choose('en');
+    model.OnFocus({ dateSend: '2022-01-09' });
+    expect(model.state.texts.save).toBe('บันทึก');
+    expect(model.state.textsrat).toBe('Sun 09 Jan 2565');
+  });
+});
+
+describe('note editor: choosing days, switches and times', () => {
+  beforeEach(() => choose('en'));
+
+  it('a start day resets the end day; the end day is never before the start day', () => {
+    const { model } = editor();
+    model.OnFocus({});
+    model.Setstart('2022-03-10');
+    model.Setsend('2022-03-12');
+    model.Setsend('2022-03-01');
+    expect([model.state.startdate, model.state.enddate]).toEqual(['2022-03-10', '2022-03-12']);
+    model.Setstart('2022-04-01');
+    expect([model.state.textsrat, model.state.textend]).toEqual(['Fri 01 Apr 2565', 'Fri 01 Apr 2565']);
+  });
+
+  it('Cancel in the modal keeps what was chosen in it', () => {
+    const { model } = editor();
+    model.OnFocus({});
+    model.openModal();
+    model.Setstart('2022-09-20');
+    model.updateS_h('24');
+    model.updateS_m('59');
+    model.modalCancel();
+    expect(model.state).toMatchObject({ modalVisible: false, startdate: '2022-09-20', s_h: '24', s_m: '59', textsrat: 'Tue 20 Sept 2565' });
+  });
+
+  it('the switches change what is shown and nothing of the days or times', () => {
+    const { model } = editor();
+    model.OnFocus({ dateSend: '2022-05-10' });
+    model.Setsend('2022-05-12');
+    model.updateE_h('17');
+    model.checkAllDay(true);
+    model.checkTimeStart(true);
+    expect(model.state).toMatchObject({ enableDay: true, enableTimeDay: false, enableTimeEnd: true, enableTimeStart: false, enddate: '2022-05-12', e_h: '17' });
+    model.checkAllDay(false);
+    model.checkTimeStart(false);
+    expect(model.state).toMatchObject({ enableDay: false, enableTimeDay: true, enableTimeEnd: false, enableTimeStart: true });
+  });
+
+  it('the detail field follows its content, never lower than at first', () => {
+    const { model } = editor();
+    model.OnFocus({});
+    model.setDetailHeight(12);
+    expect(model.state.height).toBe(40);
+    model.setDetailHeight(87.4);
+    expect(model.state.height).toBe(88);
+  });
+});
+
+describe('note editor: saving', () => {
+  it.each([
+    ['th', 'no title', {}, 'กรุณากรอกชื่อเรื่อง'],
+    ['en', 'no title', {}, 'Error, No title!'],
+    ['th', 'no day', { title: 'x' }, 'กรุณาเลือกวันที่'],
+    ['en', 'no day', { title: 'x' }, 'Choose day'],
+  ] as const)('%s, %s: the error toast, nothing written, still open', (lang, _label, patch, text) => {
+    choose(lang);
+    const { model, toast, openCalendar } = editor();
+    model.OnFocus({ newNote: 'New', edit: 0, dateSend: '' });
+    if ('title' in patch) model.setTitle(patch.title);
+    model.updateE_h('10');
+    model.Senddata();
+    expect(toast).toHaveBeenCalledWith(text, 'error');
+    expect(openCalendar).not.toHaveBeenCalled();
+    expect(store().all('userNote')).toEqual([]);
+    expect(model.state.e_h).toBe('10');
+  });
+
+  it('equal times on one day: nothing written, nothing shown, still open', () => {
+    choose('th');
+    const { model, toast, openCalendar } = editor();
+    model.OnFocus({ dateSend: '2022-05-10' });
+    model.setTitle('x');
+    model.Senddata();
+    expect([toast.mock.calls, openCalendar.mock.calls, store().all('userNote')]).toEqual([[], [], []]);
+  });
+
+  it('a new note: the success toast, the month calendar on its start day', () => {
+    choose('en');
+    const { model, toast, openCalendar } = editor();
+    model.OnFocus({ dateSend: '2022-01-30', edit: '' });
+    model.setTitle('Trip');
+    model.Setsend('2022-02-02');
+    model.SetColor('#009432');
+    model.Senddata();
+    expect(toast).toHaveBeenCalledWith('Save success', 'success');
+    expect(openCalendar).toHaveBeenCalledWith('2022-01-30');
+    expect(store().all('userNote').map((r) => [r.date, r.color])).toEqual([
+      ['2022-01-31', '#009432'], ['2022-02-01', '#009432'], ['2022-01-30', '#009432'], ['2022-02-02', '#009432'],
+    ]);
+  });
+
+  it('an edited note replaces the stored one on all its days', () => {
+    choose('th');
+    const code = stored({ startdate: '2022-01-30', enddate: '2022-02-02', s_h: '08', e_h: '17' });
+    const { model, openCalendar } = editor();
+    model.OnFocus({ code, edit: 1, dateSend: '', newNote: '' });
+    model.setTitle('ทริปใหม่');
+    model.Senddata();
+    expect(recordsOfNote(store(), code)).toEqual([]);
+    const titles = store().all('userNote').map((r) => `${r.date} ${r.title}`);
+    expect(titles).toEqual(['2022-01-31 ทริปใหม่', '2022-02-01 ทริปใหม่', '2022-01-30 ทริปใหม่', '2022-02-02 ทริปใหม่']);
+    expect(openCalendar).toHaveBeenCalledWith('2022-01-30');
+  });
+
+  it('a note opened with a code but not in edit mode is saved as a new note beside it', () => {
+    choose('th');
+    const code = stored({ startdate: '2022-03-01', enddate: '2022-03-02' });
+    const { model } = editor();
+    model.OnFocus({ dateSend: '2022-03-05', code });
+    model.setTitle('อีกอัน');
+    model.checkAllDay(true);
+    model.Senddata();
+    expect(recordsOfNote(store(), code)).toHaveLength(2);
+    expect(store().all('userNote')).toHaveLength(3);
+  });
+
+  it('a store that refuses the write: an error toast, the form kept, the stored note as it was', () => {
+    choose('en');
+    const code = stored({ startdate: '2022-03-01', enddate: '2022-03-02' });
+    const before = store().all('userNote');
+    const real = store();
+    const refusing = Object.create(real) as Store;
+    refusing.write = () => {
+      throw new Error('disk full');
+    };
+    const toast = jest.fn();
+    const openCalendar = jest.fn();
+    const model = new NoteModel({ store: () => refusing, toast, openCalendar });
+    model.OnFocus({ code, edit: 1, dateSend: '', newNote: '' });
+    model.setTitle('changed');
+    model.Senddata();
+    expect(toast).toHaveBeenCalledWith('Could not save the note', 'error');
+    expect(openCalendar).not.toHaveBeenCalled();
+    expect(model.state.title).toBe('changed');
+    expect(real.all('userNote')).toEqual(before);
+    expect({ ...emptyNoteForm(), ...formOfNote(recordsOfNote(real, code)) }.title).toBe('ทริป');
+  });
+});

@@ -1,0 +1,53 @@
+import { defineTexts } from '../../texts/textTable';
+
+/** The note editor's text table. */
+export const noteTexts = defineTexts(
+  {
+    save: 'บันทึก',
+    title: 'ชื่อเรื่อง',
+    allday: 'ตลอดวัน',
+    timestart: 'เริ่มต้น',
+    timeend: 'สิ้นสุด',
+    plschoose: 'กรุณาเลือกวันที่',
+    place: 'สถานที่',
+    textplace: 'พิมพ์ชื่อสถานที่',
+    ccolor: 'เลือกสีเริ่มต้น',
+    hdetail: 'รายละเอียด',
+    sdetail: 'บันทึกข้อความของคุณที่นี่',
+    tselect: 'เลือก',
+    tcancel: 'ยกเลิก',
+    savecomplete: 'บันทึกข้อมูลเสร็จสิ้น',
+    alertnotitle: 'กรุณากรอกชื่อเรื่อง',
+    savefailed: 'บันทึกข้อมูลไม่สำเร็จ',
+    back: 'กลับ',
+    startHour: 'ชั่วโมงเริ่มต้น',
+    startMinute: 'นาทีเริ่มต้น',
+    endHour: 'ชั่วโมงสิ้นสุด',
+    endMinute: 'นาทีสิ้นสุด',
+  },
+  {
+    save: 'Save',
+    title: 'Title',
+    allday: 'All day',
+    timestart: 'Start',
+    timeend: 'End',
+    plschoose: 'Choose day',
+    place: 'Place',
+    textplace: 'Place here',
+    ccolor: 'Choose color',
+    hdetail: 'Detail',
+    sdetail: 'Detail here',
+    tselect: 'OK',
+    tcancel: 'Cancel',
+    savecomplete: 'Save success',
+    alertnotitle: 'Error, No title!',
+    savefailed: 'Could not save the note',
+    back: 'Back',
+    startHour: 'Start hour',
+    startMinute: 'Start minute',
+    endHour: 'End hour',
+    endMinute: 'End minute',
+  },
+);
+
+export type NoteTextKey = keyof typeof noteTexts.th;

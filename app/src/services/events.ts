@@ -1,0 +1,85 @@
+import { z } from 'zod';
+
+import { calendarUrl } from './config';
+import { getJson } from './http';
+import { activityAnswer, type ActivityAnswer } from './today';
+
+// The requests of the day page, the event page and the favourites. The day
+// events and the favourites are read against schemas here; the event page's
+// three answers are read field by field, in the page's own order, by
+// `eventDetailReading`, so they come back as plain JSON.
+
+/** A text field; a null reads as ''. */
+const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
+
+const dayEventsAnswer = z.array(
+  z.object({
+    // Kept as the service gave it: only the number 1 marks a public holiday.
+    holliday: z.unknown(),
+    title_th: text,
+    title_en: text,
+  }),
+);
+
+export type DayEventsAnswer = z.infer<typeof dayEventsAnswer>;
+
+export const dayEventsPath = (day: string): string => `api/jsoneventdatebydate/${day}`;
+export const detailPath = (id: number): string => `api/jsonactivity/${id}/0/5/0/0`;
+export const plusViewPath = (id: number): string => `api/jsonplusview/${id}`;
+export const HOTELS_PATH = 'api/jsonhotel/0/0/5';
+export const TRANSPORT_PATH = 'api/jsontransport/0/0/5';
+
+/** Shown in the picture slider for a picture that fails to load. */
+export const ACTIVITY_PICTURE_FALLBACK = calendarUrl('imgresize/15428557110_15/activity/1000/1000');
+
+/** The id sent beside a single favourite, so that the request always names two ids. */
+export const FAVOURITE_FILLER_ID = 1000000;
+
+/** The events of a day written yyyy-mm-dd (holidays and observances). */
+export function fetchDayEvents(day: string): Promise<DayEventsAnswer | null> {
+  return getJson(calendarUrl(dayEventsPath(day)), dayEventsAnswer);
+}
+
+const anyJson = z.unknown();
+
+/** Counts one view of the event; the answer is not used. */
+export function countView(id: number): void {
+  void getJson(calendarUrl(plusViewPath(id)), anyJson);
+}
+
+/** The event's detail object, unread. */
+export function fetchEventDetail(id: number): Promise<unknown> {
+  return getJson(calendarUrl(detailPath(id)), anyJson);
+}
+
+/** The hotel list, unread. */
+export function fetchHotels(): Promise<unknown> {
+  return getJson(calendarUrl(HOTELS_PATH), anyJson);
+}
+
+/** The transport list, unread. */
+export function fetchTransport(): Promise<unknown> {
+  return getJson(calendarUrl(TRANSPORT_PATH), anyJson);
+}
+
+/**
+ * The ids of the favourites request: in the order given, with the filler id
+ * added when there is exactly one; null for none (no request is made).
+ */
+export function favouriteIds(ids: readonly number[]): string | null {
+  if (ids.length === 0) return null;
+  const named = ids.length === 1 ? [ids[0], FAVOURITE_FILLER_ID] : ids;
+  return named.map((id) => String(id)).join(',');
+}
+
+export const favouritesPath = (ids: string): string => `api/jsonactivity/${ids}/0/0/0/0`;
+
+/**
+ * The activities with these ids, from the calendar data service (the path
+ * and every field read belong to its activity endpoint).
+ */
+export type FavouriteAnswer = ActivityAnswer;
+
+export function fetchFavourites(ids: string): Promise<FavouriteAnswer | null> {
+  return getJson(calendarUrl(favouritesPath(ids)), activityAnswer);
+}

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
+
+// From the month calendar's Songkran day to the day page, an event's page
+// and the favourites, and back, in both languages, on a clock of 13 April
+// 2022 against the real server. Titles are read from the server's answers.
+
+test.use({ clock: '2022-04-13T09:00:00+07:00' });
+
+interface Item {
+  single_data: Record<string, string | number | null>;
+  image_list: { single_image: string }[];
+}
+
+const ROAD = {
+  th: {
+    close: 'ปิด', calendar: 'ปฏิทิน', songkran: 'วันสงกรานต์', month: 'เมษายน 2565', weekday: 'วันพุธ',
+    back: 'กลับ', favorite: 'ชื่นชอบ', favourites: 'กิจกรรมที่ชื่นชอบ', del: 'ลบ', view: 'ผู้ชม', title: 'short_title_th',
+  },
+  en: {
+    close: 'Close', calendar: 'Calendar', songkran: 'Songkran Festival', month: 'April 2565', weekday: 'Wednesday',
+    back: 'Back', favorite: 'Favorite', favourites: 'Favorite Activities', del: 'Delete', view: 'View', title: 'short_title_en',
+  },
+} as const;
+
+type Road = (typeof ROAD)[keyof typeof ROAD];
+
+/** From the language screen through the today page (closing its windows) into the month calendar on April. */
+async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
+  const t = ROAD[lang];
+  await chooseLanguage(page, lang);
+  const windows = page.getByRole('dialog');
+  await expect(windows.first()).toBeVisible();
+  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
+    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
+    await page.waitForTimeout(500);
+  }
+  await expect(windows).toHaveCount(0);
+  await page.getByRole('button', { name: t.calendar, exact: true }).click();
+  await expect(page.getByTestId('footer-bar')).toBeVisible();
+}
+
+const footer = (page: Page, label: string) => page.getByTestId('footer-bar').getByRole('button', { name: label, exact: true });
+
+async function openSongkranDay(page: Page, t: Road): Promise<void> {
+  await page.getByTestId('day-2022-04-13').click();
+  await expect(page.getByTestId('day-header-month')).toHaveText(t.month);
+  await expect(page.getByTestId('day-header-weekday')).toHaveText(t.weekday);
+}
+
+/** Opens the event by its card on the day page and waits for its page; gives the view count shown. */
+async function openEvent(page: Page, title: string): Promise<number> {
+  await page.getByTestId('day-page').getByRole('button', { name: title, exact: true }).click();
+  await expect(page.getByTestId('event-title')).toHaveText(title);
+  const count = page.getByTestId('event-view-count');
+  await expect(count).toHaveText(/^\d+$/);
+  return Number(await count.textContent());
+}
+
+for (const lang of ['th', 'en'] as const) {
+  const t = ROAD[lang];
+
+  test(`${lang}: Songkran's day page, an event's page with its views, and the favourites`, async ({ page }) => {
+    const cards = await serverJson<Item[]>(page, '/calendar/api/jsonactivitybydate/2022-04-13');
+    const titles = cards.map((c) => String(c.single_data[t.title]));
+    expect(titles.length).toBeGreaterThan(1);
+    // Each language opens its own event, so that the two journeys' view counts never meet.
+    const pick = lang === 'th' ? 0 : 1;
+    const chosen = cards[pick];
+    const title = titles[pick];
+    const detail = await serverJson<Item>(page, `/calendar/api/jsonactivity/${chosen.single_data.id}/0/5/0/0`);
+
+    await openApp(page);
+    await enterCalendar(page, lang);
+    await openSongkranDay(page, t);
+
+    // The holiday line in the holiday colour, then the day's activity cards in the service's order.
+    const holiday = page.getByTestId('day-event').filter({ hasText: t.songkran });
+    await expect(holiday).toHaveCSS('color', 'rgb(255, 101, 52)');
+    const cardNames = page.getByTestId('day-activity-card').getByRole('button');
+    await expect(cardNames).toHaveCount(titles.length);
+    for (const [i, name] of titles.entries()) await expect(cardNames.nth(i)).toHaveAccessibleName(name);
+    await expect(page.getByTestId('day-nodata')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/events-day-${lang}.png` });
+
+    // The event page: title, its pictures in the slider, and one more view at the next opening.
+    const first = await openEvent(page, title);
+    const slides = page.getByTestId('event-slide');
+    await expect(slides).toHaveCount(detail.image_list.length);
+    await expect(slides.first().locator('img')).toHaveAttribute('src', detail.image_list[0].single_image);
+    await expect(page.getByTestId('event-view-badge')).toContainText(t.view);
+    await expect(page.getByRole('button', { name: 'Google Maps', exact: true })).toBeVisible();
+    await page.screenshot({ path: `test-results/events-event-${lang}.png` });
+
+    await page.getByRole('button', { name: t.back, exact: true }).click();
+    await expect(page.getByTestId('day-header-month')).toHaveText(t.month);
+    const second = await openEvent(page, title);
+    expect(second).toBe(first + 1);
+
+    // The heart adds the event and opens the favourites.
+    await page.getByRole('button', { name: t.favorite, exact: true }).click();
+    await expect(page.getByRole('heading', { name: t.favourites })).toBeVisible();
+    const favCards = page.getByTestId('fav-card');
+    await expect(favCards).toHaveCount(1);
+    await expect(favCards.getByRole('button', { name: title, exact: true })).toBeVisible();
+
+    // The bin asks in Thai; a tap beside the dialog and "ยกเลิก" keep the favourite.
+    await page.getByRole('button', { name: t.del, exact: true }).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('การแจ้งเตือน');
+    await expect(dialog).toContainText('คุณต้องการลบข้อมูล หรือไม่ ?');
+    await page.screenshot({ path: `test-results/events-dialog-${lang}.png` });
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'ยกเลิก', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(favCards).toHaveCount(1);
+
+    // "ตกลง" removes it and the list is empty.
+    await page.getByRole('button', { name: t.del, exact: true }).click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    await expect(favCards).toHaveCount(0);
+
+    // Back on the event page, the heart is offered again.
+    await page.getByRole('button', { name: t.back, exact: true }).click();
+    await expect(page.getByTestId('calendar-heading')).toBeVisible();
+    await openSongkranDay(page, t);
+    await openEvent(page, title);
+    await expect(page.getByRole('button', { name: t.favorite, exact: true })).toBeVisible();
+    await footer(page, t.calendar).click();
+    await expect(page.getByTestId('calendar-heading')).toBeVisible();
+  });
+}
