@@ -70,7 +70,9 @@ const config: ExpoConfig = {
     // The Google map needs a key entry in the manifest to start at all: a
     // build without a key gets a marker value that the map service refuses.
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey !== '' ? googleMapsKey : 'no-key-configured' }],
-    'expo-sqlite', 'expo-font', 'expo-video', 'expo-sharing', 'expo-screen-orientation', [
+    'expo-sqlite', 'expo-font', 'expo-video', 'expo-sharing', 'expo-screen-orientation',
+    // The photo editor saves finished cards to the gallery; it reads no media.
+    ['expo-media-library', { savePhotosPermission: 'Save your cards to your photos', granularPermissions: ['photo'] }], [
     'expo-splash-screen',
     { image: './assets/splash-icon.png', backgroundColor: '#094893', imageWidth: 200 },
   ]],

@@ -5,6 +5,7 @@ import { ContentScreen } from '../screens/ContentTab/ContentScreen';
 import { DetailDayPageScreen } from '../screens/DetailDayPage/DetailDayPageScreen';
 import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
 import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
+import { ECardScreen } from '../screens/ECard/ECardScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
 import { VideoCardScreen } from '../screens/EditorPhoto/VideoCardScreen';
 import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
@@ -15,7 +16,6 @@ import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
 import { VideoFullScreen } from '../screens/VideoFullScreen/VideoFullScreen';
 import { VideoPageScreen } from '../screens/VideoPage/VideoPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 // Which screen each route shows. One line per route.
@@ -29,7 +29,7 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   ContentTab: ContentScreen,
   DetailEvent: DetailEventScreen,
   EditorPhoto: VideoCardScreen,
-  ECard: PlaceholderScreen,
+  ECard: ECardScreen,
   FavPage: FavPageScreen,
   EcardMenu: EcardMenuScreen,
 };

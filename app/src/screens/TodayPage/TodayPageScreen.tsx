@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { AppStatusBar } from '../../navigation/AppStatusBar';
@@ -23,6 +23,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
   const [model, state] = useScreenModel<TodayPageState, TodayPageModel>(() => given ?? new TodayPageModel());
   useOnFocus(() => void model.OnFocus());
   const anyOpen = state.isOpen || state.modal_activity;
+  const { width } = useWindowDimensions();
 
   // While a window is open on the page in view, Android's back key neither
   // closes it nor leaves the page; a window opened by an answer that arrives
@@ -42,7 +43,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
           testID="today-month-picture"
           disabled={anyOpen}
           onPress={model.openCalendar}
-          style={styles.cover}
+          style={[styles.cover, { height: coverHeight(width) }]}
         >
           {state.urlimage !== '' ? (
             <Image
@@ -54,13 +55,19 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
               onError={model.pictureFailed}
             />
           ) : null}
+          <View style={styles.hint} testID="today-calendar-hint">
+            <Text style={styles.hintText}>{texts.calendar}</Text>
+            <View style={styles.hintChevron} />
+          </View>
         </Pressable>
         <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
           <Text style={styles.dateLine} testID="today-date">{`${state.date} ${state.month} ${state.year}`}</Text>
           <Text style={styles.dayLine} testID="today-weekday">{state.day}</Text>
           {state.activity.map((entry, index) => (
-            <Text key={`${entry.id}-${index}`} style={styles.activity} numberOfLines={1} testID="today-activity">
-              {`- ${entry.title} ${entry.des}`}
+            <Text key={`${entry.id}-${index}`} style={styles.activity} testID="today-activity">
+              {'- '}
+              <Text style={styles.activityTitle}>{entry.title}</Text>
+              {` ${entry.des}`}
             </Text>
           ))}
         </ScrollView>
@@ -102,6 +109,13 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
 }
 
 const holdBackKey = (): boolean => true;
+
+/** The month pictures are 9 : 5; the area fits one across the width, at most 230 high, with no bands above or below. */
+const COVER_RATIO = 5 / 9;
+const COVER_MAX = 230;
+export function coverHeight(width: number): number {
+  return Math.min(COVER_MAX, Math.round(width * COVER_RATIO));
+}
 
 /** A darkened layer over the whole page that keeps every touch from what lies beneath. */
 function Overlay({ label, hidden, testID, children }: { label: string; hidden: boolean; testID: string; children: ReactNode }) {
@@ -167,11 +181,27 @@ function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCar
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.accent },
   fill: { flex: 1, width: '100%', height: '100%' },
-  cover: { height: 230, width: '100%' },
+  cover: { width: '100%' },
+  hint: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(9, 72, 147, 0.88)',
+    borderRadius: 18,
+    paddingLeft: 14,
+    paddingRight: 12,
+    paddingVertical: 6,
+  },
+  hintText: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  hintChevron: { width: 9, height: 9, borderColor: COLORS.white, borderTopWidth: 2.5, borderRightWidth: 2.5, transform: [{ rotate: '45deg' }] },
   lines: { paddingHorizontal: 20, paddingVertical: 16 },
   dateLine: { color: COLORS.white, fontSize: 28, fontWeight: '700' },
   dayLine: { color: COLORS.white, fontSize: 22, marginBottom: 12 },
-  activity: { color: COLORS.white, fontSize: 16, lineHeight: 26 },
+  activity: { color: COLORS.white, fontSize: 16, lineHeight: 24, marginBottom: 10 },
+  activityTitle: { fontWeight: '700' },
   overlay: {
     position: 'absolute',
     top: 0,
