@@ -137,9 +137,13 @@ function Pins({ pins, onPinPress, panelHeight }: Pick<EventsMapProps, 'pins' | '
   );
 }
 
-/** Pans as little as needed for the tapped pin to show whole above the panel. */
+/**
+ * Pans as little as needed for the tapped pin to show whole above the
+ * panel. The move is made at once: Leaflet's own pan animation is timed by
+ * the clock's readings and would never end under a stopped clock.
+ */
 function keepAbovePanel(map: L.Map, pin: MapPin, panel: number): void {
   const tip = map.latLngToContainerPoint([pin.latitude, pin.longitude]);
   const shift = shiftToClearPanel(tip.y, map.getSize().y, panel);
-  if (shift > 0) map.panBy([0, shift], { animate: true, duration: 0.3 });
+  if (shift > 0) map.panBy([0, shift], { animate: false });
 }
