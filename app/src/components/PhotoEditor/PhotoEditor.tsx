@@ -27,6 +27,8 @@ export interface PhotoEditorProps {
   colors: readonly string[];
   onDone: () => void;
   onCancel: () => void;
+  /** Whether the editor is on screen; it keeps its state while it is not. */
+  visible?: boolean;
   /** Stands in for the platform's card output (tests). */
   output?: CardOutput;
 }
@@ -43,7 +45,7 @@ const TOOL_PANEL_HEIGHT = 136;
  * once; the opener then takes it away.
  */
 export function PhotoEditor(props: PhotoEditorProps) {
-  const { path, stickers, hiddenControls, colors, onDone, onCancel } = props;
+  const { path, stickers, hiddenControls, colors, onDone, onCancel, visible = true } = props;
   const cardView = useRef<View>(null);
   const [model, state] = useScreenModel<EditorState, EditorModel>(
     () => new EditorModel(displayUri(path), { colors, onDone, onCancel, output: props.output ?? createCardOutput(() => cardView.current) }),
@@ -73,7 +75,7 @@ export function PhotoEditor(props: PhotoEditorProps) {
   // Shown over the whole app, the footer bar included; the back key answers
   // like the editor's own cancel (or closes its question or finished card).
   return (
-    <Modal visible animationType="slide" onRequestClose={model.backPressed} testID="photo-editor">
+    <Modal visible={visible} animationType="slide" onRequestClose={model.backPressed} testID="photo-editor">
       <GestureHandlerRootView style={styles.editor}>
         <View style={styles.topBar} aria-hidden={busy} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
           <BarButton icon="close" label={texts.cancel} onPress={model.cancel} testID="editor-cancel" />
@@ -460,11 +462,11 @@ const styles = StyleSheet.create({
   hint: { color: '#AEB4BB', fontSize: 12, textAlign: 'center', paddingHorizontal: 12, paddingTop: 6 },
   tray: { alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   trayCell: { width: TRAY_CELL, height: TRAY_CELL, borderRadius: 12, backgroundColor: '#2C3036', alignItems: 'center', justifyContent: 'center' },
-  brushes: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingTop: 8, paddingHorizontal: 8 },
-  brush: { flex: 1, maxWidth: 120, height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#2C3036' },
+  brushes: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingTop: 6, paddingHorizontal: 8 },
+  brush: { flex: 1, maxWidth: 120, height: 36, borderRadius: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#2C3036' },
   brushChosen: { borderWidth: 2, borderColor: ACCENT },
   brushLabel: { color: '#FFFFFF', fontSize: 12 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingTop: 10, paddingHorizontal: 8 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, paddingTop: 8, paddingHorizontal: 8 },
   swatch: { width: 36, height: 36, borderRadius: 18, padding: 3, borderWidth: 2, borderColor: 'transparent' },
   swatchChosen: { borderColor: '#FFFFFF' },
   swatchInk: { flex: 1, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, Modal, Text as KitText } from 'react-native';
 
 import { fakeNetwork, type FakeAnswer } from '../../../test/support/fakeNetwork';
 import type { DownloadResult } from '../../downloads';
@@ -157,5 +159,31 @@ describe('photo card', () => {
     const { model } = await open({ json: TEMPLATES }, async () => ({ kind: 'busy' }));
     await act(async () => model.Convert_images(TEMPLATES[0].image_path));
     expect(model.state).toMatchObject({ loadPage: false, editor: null, downloadFailed: false });
+  });
+
+  it('a download that ends after the user went elsewhere opens the editor only when the screen is shown again', async () => {
+    net = fakeNetwork({ 'service.json': { json: TEMPLATES } });
+    let arrive: (result: DownloadResult) => void = () => undefined;
+    const model = new EcardModel({ requestPermission: async () => undefined, download: () => new Promise((resolve) => (arrive = resolve)) });
+    type Params = { ECard: undefined; Other: undefined };
+    const Stack = createNativeStackNavigator<Params>();
+    const ref = createNavigationContainerRef<Params>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ECard">{() => <ECardScreen model={model} />}</Stack.Screen>
+          <Stack.Screen name="Other">{() => <KitText>elsewhere</KitText>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(templateButtons()[0]);
+    await act(async () => ref.navigate('Other'));
+    await act(async () => arrive({ kind: 'done', path: 'file:///docs/photo.jpg' }));
+    const editorWindow = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.testID === 'photo-editor');
+    expect(model.state.editor).not.toBeNull();
+    expect(editorWindow()!.props.visible).toBe(false);
+    await act(async () => ref.goBack());
+    expect(editorWindow()!.props.visible).toBe(true);
   });
 });

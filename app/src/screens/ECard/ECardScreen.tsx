@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +19,9 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
   const [model, state] = useScreenModel<EcardState, EcardModel>(() => given ?? new EcardModel());
   useEffect(() => void model.firstShow(), [model]);
   useOrientationWhileFocused('portrait');
+  // The editor belongs to this screen: should the download end after the user
+  // went to another tab, it waits here until the screen is shown again.
+  const focused = useIsFocused();
   const { texts, editor } = state;
   return (
     <View style={styles.page} testID="ecard-page">
@@ -59,6 +63,7 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
       {editor ? (
         <PhotoEditor
           key={editor.opening}
+          visible={focused}
           path={editor.path}
           stickers={editor.stickers}
           hiddenControls={editor.hiddenControls}
