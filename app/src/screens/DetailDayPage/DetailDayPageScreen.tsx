@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
@@ -15,7 +15,14 @@ export const HOLIDAY_COLOR = '#ff6534';
 /** The day page: header, menu, the day's events and its activity cards. */
 export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } = {}) {
   const [model, state] = useScreenModel<DayPageState, DayPageModel>(() => given ?? new DayPageModel());
-  useOnFocus<DayPageParams>((params) => void model.OnFocus(params));
+  const scroll = useRef<ScrollView>(null);
+  const shownDay = useRef<string | undefined>(undefined);
+  useOnFocus<DayPageParams>((params) => {
+    // Another day starts at the top of its list.
+    if (params.dateData !== shownDay.current) scroll.current?.scrollTo({ y: 0, animated: false });
+    shownDay.current = params.dateData;
+    void model.OnFocus(params);
+  });
   useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));
   const { texts } = state;
   return (
@@ -31,7 +38,7 @@ export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } =
         onCreateNote={model.createNote}
       />
       <DayMenu current="activity" texts={texts} open={{ map: model.openMap, note: model.openNotes }} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} style={styles.list} contentContainerStyle={styles.content}>
         {state.eventList.map((event, index) => (
           <Text
             key={`${index}-${event.title_en}`}

@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { diallableNumber } from '../../components/UrlOpener';
 import { useOnFocus } from '../../navigation/useFocus';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
 import { COLORS } from '../../theme';
@@ -29,7 +31,14 @@ const PAD = 14;
 /** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
 export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
   const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
-  useOnFocus<EventDetailParams>((params) => void model.OnFocus(params));
+  const scroll = useRef<ScrollView>(null);
+  const shownId = useRef<unknown>(undefined);
+  useOnFocus<EventDetailParams>((params) => {
+    // Another event starts at the top of the page.
+    if (params.id !== shownId.current) scroll.current?.scrollTo({ y: 0, animated: false });
+    shownId.current = params.id;
+    void model.OnFocus(params);
+  });
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const { texts } = state;
@@ -50,7 +59,7 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
           <View style={styles.barIcon} />
         )}
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
         <View>
           <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} />
           <View style={styles.badge} testID="event-view-badge">
@@ -71,9 +80,11 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
               <View style={styles.fill}>
                 <Line label={texts.contact} value={state.tel} testID="event-contact" />
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
-                <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
-              </Pressable>
+              {diallableNumber(state.tel) !== null ? (
+                <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
+                  <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
+                </Pressable>
+              ) : null}
             </View>
           ) : null}
           {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
