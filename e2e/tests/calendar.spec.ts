@@ -100,7 +100,8 @@ test.describe('month calendar', () => {
     await footer(page, 'Year').click();
     await openMenu(page, 'Menu');
     await menuItem(page, 'ecard_drawer').click();
-    await expectPlaceholder(page, 'EditorPhoto');
+    await expect(page.getByRole('heading', { name: 'ChooseVideo', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Template 1', exact: true })).toBeVisible();
 
     await footer(page, 'Content').click();
     await openMenu(page, 'Menu');

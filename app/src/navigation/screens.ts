@@ -7,13 +7,15 @@ import { DetailEventScreen } from '../screens/DetailEvent/DetailEventScreen';
 import { MapPageScreen } from '../screens/DetailMapPage/MapPageScreen';
 import { ECardScreen } from '../screens/ECard/ECardScreen';
 import { EcardMenuScreen } from '../screens/EcardMenu/EcardMenuScreen';
+import { VideoCardScreen } from '../screens/EditorPhoto/VideoCardScreen';
 import { FavPageScreen } from '../screens/FavPage/FavPageScreen';
 import { ListNoteScreen } from '../screens/ListNotePage/ListNoteScreen';
 import { NoteScreen } from '../screens/NoteTab/NoteScreen';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { TodayPageScreen } from '../screens/TodayPage/TodayPageScreen';
+import { VideoFullScreen } from '../screens/VideoFullScreen/VideoFullScreen';
+import { VideoPageScreen } from '../screens/VideoPage/VideoPageScreen';
 import { YearScreen } from '../screens/YearTab/YearScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 // Which screen each route shows. One line per route.
@@ -22,11 +24,11 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: CalendarScreen,
   DetailDayPage: DetailDayPageScreen,
   ListNotePage: ListNoteScreen,
-  VideoPage: PlaceholderScreen,
+  VideoPage: VideoPageScreen,
   YearTab: YearScreen,
   ContentTab: ContentScreen,
   DetailEvent: DetailEventScreen,
-  EditorPhoto: PlaceholderScreen,
+  EditorPhoto: VideoCardScreen,
   ECard: ECardScreen,
   FavPage: FavPageScreen,
   EcardMenu: EcardMenuScreen,
@@ -38,6 +40,6 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   DetailMapPage: MapPageScreen,
   Test: MapPageScreen,
   NoteTab: NoteScreen,
-  VideoFullScreen: PlaceholderScreen,
-  VideoFullScreens: PlaceholderScreen,
+  VideoFullScreen: VideoFullScreen,
+  VideoFullScreens: VideoFullScreen,
 };
