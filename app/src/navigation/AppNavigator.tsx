@@ -1,13 +1,11 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
 import { NewFooter } from './NewFooter';
-import { STACK_ROUTES, type DrawerParamList, type StackParamList } from './routes';
+import { STACK_ROUTES, type RootParamList, type StackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Root = createNativeStackNavigator<RootParamList>();
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {
@@ -24,16 +22,15 @@ function RouteStack() {
   );
 }
 
-const EmptyDrawer = () => <View />;
-
-/** The whole stack is the one entry of a drawer whose panel is empty and never opened. */
+/**
+ * The root holds the whole stack as its one entry, `AppNavigator`. No
+ * control of the app ever opened a side panel on it, so it is no drawer:
+ * the drawer kit adds nothing here but a deprecated scheduling call on phones.
+ */
 export function AppNavigator() {
   return (
-    <Drawer.Navigator
-      drawerContent={EmptyDrawer}
-      screenOptions={{ headerShown: false, swipeEnabled: false }}
-    >
-      <Drawer.Screen name="AppNavigator" component={RouteStack} />
-    </Drawer.Navigator>
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="AppNavigator" component={RouteStack} />
+    </Root.Navigator>
   );
 }

@@ -212,7 +212,7 @@ function SelectionControls(props: { frame: PictureFrame; model: EditorModel; pos
           style={[styles.corner, { left: grip.x - CORNER / 2, top: grip.y - CORNER / 2, backgroundColor: ACCENT }]}
           role="button"
           aria-label={texts.handle}
-          accessibilityRole="adjustable"
+          accessibilityRole="button"
           accessibilityLabel={texts.handle}
           testID="sticker-handle"
           hitSlop={10}

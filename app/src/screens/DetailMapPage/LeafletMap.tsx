@@ -100,20 +100,22 @@ function Pins({ pins, onPinPress, panelHeight }: Pick<EventsMapProps, 'pins' | '
   useLayoutEffect(() => {
     inset.current = panelHeight;
   });
+  const raised = useRef<L.Marker | undefined>(undefined);
   const handlers = useMemo(
     () =>
       pins.map((pin) => {
-        const press = () => {
+        const press = (marker: L.Marker) => {
           onPinPress(pin.id);
+          raise(raised, marker);
           keepAbovePanel(map, pin, inset.current);
         };
         return {
-          click: press,
+          click: (event: L.LeafletMouseEvent) => press(event.target as L.Marker),
           keydown: (event: L.LeafletKeyboardEvent) => {
             const key = event.originalEvent.key;
             if (key === 'Enter' || key === ' ') {
               event.originalEvent.preventDefault();
-              press();
+              press(event.target as L.Marker);
             }
           },
         };
@@ -135,6 +137,13 @@ function Pins({ pins, onPinPress, panelHeight }: Pick<EventsMapProps, 'pins' | '
       ))}
     </>
   );
+}
+
+/** The tapped pin is drawn over the pins around it; the one raised before goes back among them. */
+function raise(raised: { current: L.Marker | undefined }, marker: L.Marker): void {
+  if (raised.current && raised.current !== marker) raised.current.setZIndexOffset(0);
+  marker.setZIndexOffset(1000);
+  raised.current = marker;
 }
 
 /**

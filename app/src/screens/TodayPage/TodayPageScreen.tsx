@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -157,17 +157,34 @@ function WindowHeading(props: { title: string; closeLabel: string; onClose: () =
   );
 }
 
+/** Width to height of a news picture until the loaded one tells its own. */
+const NEWS_RATIO = 900 / 960;
+
 function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCard) => void }) {
-  // The whole picture, never cropped: a box of another shape leaves a margin.
-  const picture = <Image testID="news-picture" source={{ uri: card.image }} style={styles.fill} resizeMode="contain" />;
+  // The whole picture, never cropped: the box takes the picture's own shape,
+  // at most 330 high, and a taller picture is fitted inside it.
+  const [ratio, setRatio] = useState(NEWS_RATIO);
+  const measured = (width: number | undefined, height: number | undefined) => {
+    if (width && height && width > 0 && height > 0) setRatio(width / height);
+  };
+  const picture = (
+    <Image
+      testID="news-picture"
+      source={{ uri: card.image }}
+      style={styles.fill}
+      resizeMode="contain"
+      onLoad={(event) => measured(event.nativeEvent?.source?.width, event.nativeEvent?.source?.height)}
+    />
+  );
+  const box = [styles.cardPicture, { aspectRatio: ratio }];
   return (
     <View style={styles.card} testID="news-card">
       {card.url !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={() => onOpen(card)} style={styles.cardPicture}>
+        <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={() => onOpen(card)} style={box}>
           {picture}
         </Pressable>
       ) : (
-        <View style={styles.cardPicture}>{picture}</View>
+        <View style={box}>{picture}</View>
       )}
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle} numberOfLines={1}>{card.title}</Text>
@@ -236,7 +253,7 @@ const styles = StyleSheet.create({
   campaignText: { color: COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   cards: { padding: 10, gap: 12 },
   card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFF4F1', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6C9C1' },
-  cardPicture: { height: 330, width: '100%', backgroundColor: '#F3E3DE' },
+  cardPicture: { maxHeight: 330, width: '100%', backgroundColor: '#F3E3DE' },
   cardBody: { padding: 10 },
   cardTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
   cardDes: { color: COLORS.text, fontSize: 14, lineHeight: 20, marginTop: 4 },
