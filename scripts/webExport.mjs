@@ -60,7 +60,10 @@ export function ensureWebExport(appDir, env = process.env) {
   const reason = staleReason(appDir, env);
   if (reason === undefined) return true;
   console.log(`Building the app for the browser (expo export; ${reason})…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // Metro's transform cache keeps the settings read at the last build, so a
+  // change of settings builds from a cleared cache.
+  const clear = reason.startsWith('settings changed') ? ['--clear'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
     cwd: appDir,
     stdio: 'inherit',
     env: { ...env, CI: '1' },

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { Text } from '../Text';
@@ -71,12 +72,21 @@ export function PhotoEditor(props: PhotoEditorProps) {
   const erasing = state.live?.kind === 'erase' ? state.live.ids : NO_IDS;
   const selected = findSticker(layers, state.selected);
   const busy = state.phase !== 'editing';
+  const insets = useSafeAreaInsets();
 
-  // Shown over the whole app, the footer bar included; the back key answers
-  // like the editor's own cancel (or closes its question or finished card).
+  // Shown over the whole app, the footer bar included, edge to edge with the
+  // system bars' room kept free; the back key answers like the editor's own
+  // cancel (or closes its question or finished card).
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={model.backPressed} testID="photo-editor">
-      <GestureHandlerRootView style={styles.editor}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={model.backPressed}
+      testID="photo-editor"
+    >
+      <GestureHandlerRootView style={[styles.editor, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.topBar} aria-hidden={busy} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
           <BarButton icon="close" label={texts.cancel} onPress={model.cancel} testID="editor-cancel" />
           <View style={styles.history}>

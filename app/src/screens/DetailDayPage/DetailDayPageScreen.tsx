@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
 import { DayHeader, DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
+import { useTopForNewContent } from '../../components/useTopForNewContent';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
@@ -15,12 +16,9 @@ export const HOLIDAY_COLOR = '#ff6534';
 /** The day page: header, menu, the day's events and its activity cards. */
 export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } = {}) {
   const [model, state] = useScreenModel<DayPageState, DayPageModel>(() => given ?? new DayPageModel());
-  const scroll = useRef<ScrollView>(null);
-  const shownDay = useRef<string | undefined>(undefined);
+  const { scroll, shows } = useTopForNewContent();
   useOnFocus<DayPageParams>((params) => {
-    // Another day starts at the top of its list.
-    if (params.dateData !== shownDay.current) scroll.current?.scrollTo({ y: 0, animated: false });
-    shownDay.current = params.dateData;
+    shows(params.dateData);
     void model.OnFocus(params);
   });
   useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { TopBar } from '../../components/TopBar';
+import { useTopForNewContent } from '../../components/useTopForNewContent';
 import { diallableNumber } from '../../components/UrlOpener';
 import { useOnFocus } from '../../navigation/useFocus';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
@@ -13,7 +14,6 @@ import { HtmlDescription } from './HtmlDescription';
 import { PictureSlider } from './PictureSlider';
 import type { PlaceLink } from './detailReading';
 
-const BACK_ICON = require('../../images/icon_back.png');
 const LIKE_ICON = require('../../images/icon_like.png');
 const PHONE_ICON = require('../../images/icon_phone.png');
 const GOOGLE_BUTTON = require('../../images/btn_google.png');
@@ -31,12 +31,9 @@ const PAD = 14;
 /** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
 export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
   const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
-  const scroll = useRef<ScrollView>(null);
-  const shownId = useRef<unknown>(undefined);
+  const { scroll, shows } = useTopForNewContent();
   useOnFocus<EventDetailParams>((params) => {
-    // Another event starts at the top of the page.
-    if (params.id !== shownId.current) scroll.current?.scrollTo({ y: 0, animated: false });
-    shownId.current = params.id;
+    shows(params.id);
     void model.OnFocus(params);
   });
   const focused = useIsFocused();
@@ -44,21 +41,20 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
   const { texts } = state;
   return (
     <View style={styles.page} testID="event-page">
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={model.back} hitSlop={10} style={styles.barIcon} testID="event-back">
-          <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} role="heading" testID="event-title">
-          {state.title}
-        </Text>
-        {model.heartShown ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.favorite} onPress={model.Foverite} hitSlop={10} style={styles.barIcon} testID="event-favorite">
-            <Image source={LIKE_ICON} style={styles.fill} resizeMode="contain" />
-          </Pressable>
-        ) : (
-          <View style={styles.barIcon} />
-        )}
-      </View>
+      <TopBar
+        title={state.title}
+        backLabel={texts.back}
+        onBack={model.back}
+        titleTestID="event-title"
+        backTestID="event-back"
+        right={
+          model.heartShown ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.favorite} onPress={model.Foverite} hitSlop={10} style={styles.fill} testID="event-favorite">
+              <Image source={LIKE_ICON} style={styles.fill} resizeMode="contain" />
+            </Pressable>
+          ) : null
+        }
+      />
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
         <View>
           <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} />
@@ -148,9 +144,6 @@ function LinkRow({ links, onOpen, testID }: { links: readonly PlaceLink[]; onOpe
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   fill: { flex: 1, width: '100%', height: '100%' },
-  bar: { height: 54, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
-  barIcon: { width: 32, height: 32 },
-  barTitle: { flex: 1, color: COLORS.white, fontSize: 19, fontWeight: '700', marginHorizontal: 10, textAlign: 'center' },
   scroll: { paddingBottom: 24 },
   badge: {
     position: 'absolute',
