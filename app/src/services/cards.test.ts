@@ -34,9 +34,12 @@ describe('render request address', () => {
     expect(query(renderAddress('01', 'x', 0))).toContainEqual(['position', '0']);
   });
 
-  it('a lone half of a UTF-16 pair does not break the request', () => {
-    const address = renderAddress('01', 'ok\uD83D', 2);
-    expect(query(address)).toContainEqual(['text', 'ok\uFFFD']);
+  it.each([
+    ['a lone first half at the end', 'ok\uD83D', 'ok\uFFFD'],
+    ['a lone second half first', '\uDE00ok', '\uFFFDok'],
+    ['two first halves before a pair', '\uD83D\uD83D\uDE00', '\uFFFD😀'],
+  ])('%s of a UTF-16 pair does not break the request', (_name, text, sent) => {
+    expect(query(renderAddress('01', text, 2))).toContainEqual(['text', sent]);
   });
 
   it('a template code with reserved characters stays one value', () => {

@@ -32,7 +32,18 @@ export async function fetchCheckImage(): Promise<string | null> {
 
 /** Replaces halves of UTF-16 pairs that stand alone, which cannot be written as UTF-8. */
 function wellFormed(value: string): string {
-  return value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  let out = '';
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    const next = value.charCodeAt(i + 1);
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += value[i] + value[i + 1];
+      i += 1;
+    } else {
+      out += code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : value[i];
+    }
+  }
+  return out;
 }
 
 /**

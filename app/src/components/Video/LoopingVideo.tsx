@@ -38,8 +38,16 @@ function PlayerView({ source, controls, paused = false, onProgress, fullscreenMo
   const [initialSource] = useState(source);
   const player = useVideoPlayer(initialSource, (p) => {
     p.loop = true;
-    p.timeUpdateEventInterval = PROGRESS_INTERVAL;
   });
+  const reportsProgress = onProgress !== undefined;
+
+  // Progress reports run on a timer of the player's: only while someone
+  // listens, and never after the view is gone.
+  useEffect(() => {
+    if (!reportsProgress) return undefined;
+    setProgressInterval(player, PROGRESS_INTERVAL);
+    return () => setProgressInterval(player, 0);
+  }, [player, reportsProgress]);
   const view = useRef<VideoView>(null);
   const shown = useRef(source);
 
@@ -59,8 +67,10 @@ function PlayerView({ source, controls, paused = false, onProgress, fullscreenMo
   });
   useEventListener(player, 'timeUpdate', ({ currentTime }) => progress.current?.(currentTime));
 
+  const enteredFullscreen = useRef(false);
   const firstFrame = () => {
-    if (fullscreenMode && Platform.OS !== 'web') {
+    if (fullscreenMode && Platform.OS !== 'web' && !enteredFullscreen.current) {
+      enteredFullscreen.current = true;
       void view.current?.enterFullscreen().catch((error: unknown) => console.log(`full screen: ${String(error)}`));
     }
   };
@@ -79,6 +89,11 @@ function PlayerView({ source, controls, paused = false, onProgress, fullscreenMo
       onFirstFrameRender={firstFrame}
     />
   );
+}
+
+/** Seconds between the player's progress reports; 0 stops them (and the player's timer). */
+function setProgressInterval(player: VideoPlayer, seconds: number): void {
+  player.timeUpdateEventInterval = seconds;
 }
 
 function setPlaying(player: VideoPlayer, playing: boolean): void {
