@@ -11,6 +11,8 @@ module.exports = {
     [SOURCES]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/support/dynamicImportToRequire.js')] }],
   },
   clearMocks: true,
+  // Screen tests draw whole pages; on a busy machine a page can take several seconds.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {

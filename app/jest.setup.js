@@ -8,13 +8,43 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn(), loop: false, muted: false };
+  // One player per drawn view, with its source and its listeners, so a test
+  // can read what is played and send the player's events.
+  const createPlayer = (source) => {
+    const listeners = new Map();
+    return {
+      source,
+      playing: false,
+      loop: false,
+      muted: false,
+      timeUpdateEventInterval: 0,
+      play: jest.fn(function play() { this.playing = true; }),
+      pause: jest.fn(function pause() { this.playing = false; }),
+      replace: jest.fn(function replace(next) { this.source = next; }),
+      replaceAsync: jest.fn(async function replaceAsync(next) { this.source = next; }),
+      release: jest.fn(),
+      addListener: jest.fn((name, listener) => {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name).add(listener);
+        return { remove: () => listeners.get(name).delete(listener) };
+      }),
+      removeListener: jest.fn((name, listener) => listeners.get(name)?.delete(listener)),
+      emit: (name, payload) => [...(listeners.get(name) ?? [])].forEach((listener) => listener(payload)),
+    };
+  };
   return {
-    useVideoPlayer: (_source, setup) => {
-      if (setup) setup(player);
+    useVideoPlayer: (source, setup) => {
+      const [player] = React.useState(() => {
+        const created = createPlayer(source);
+        if (setup) setup(created);
+        return created;
+      });
       return player;
     },
-    VideoView: (props) => React.createElement(View, { testID: props.testID ?? 'video-view' }),
+    VideoView: React.forwardRef(function VideoView(props, ref) {
+      React.useImperativeHandle(ref, () => ({ enterFullscreen: jest.fn(async () => undefined) }));
+      return React.createElement(View, { testID: props.testID ?? 'video-view', player: props.player, nativeControls: props.nativeControls });
+    }),
   };
 });
 

@@ -1,5 +1,6 @@
 // `npm test`: every check of the project, in order: type checks, lint, the
-// app's unit and screen tests, the app's Android bundle, the server's tests,
+// app's unit and screen tests, the app's Android bundle, the start-up scripts'
+// tests, the server's tests,
 // then the browser journeys against the real server. All steps run; the
 // exit code says whether all passed.
 import { spawn } from 'node:child_process';
@@ -29,6 +30,7 @@ const STEPS = [
   { name: 'app: lint', args: ['run', 'lint', '-w', 'app'] },
   { name: 'app: unit and screen tests', args: ['test', '-w', 'app', '--', '--ci'], count: 'jest' },
   { name: 'app: Android bundle', args: ['run', 'bundle:android', '-w', 'app'] },
+  { name: 'scripts: tests', args: ['run', 'test:scripts'], count: 'node' },
   { name: 'server: type check', args: ['run', 'typecheck', '-w', 'server'] },
   { name: 'server: tests', args: ['test', '-w', 'server'], count: 'node' },
   { name: 'e2e: type check', args: ['run', 'typecheck', '-w', 'e2e'] },

@@ -1,12 +1,15 @@
-// Keeps the app's web export (app/dist) in step with its sources: it is
-// rebuilt when any source is newer than the last build.
+// Keeps the app's web export (app/dist) in step with its sources and its
+// build settings: it is rebuilt when any source is newer than the last
+// build, or when the EXPO_PUBLIC_… settings differ from the ones it was
+// built with (they are written into the bundle).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { precompressDir } from './precompress.mjs';
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
+const STAMP = '.built';
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -17,24 +20,58 @@ function newestMtime(path) {
   return newest;
 }
 
-export function exportIsStale(appDir) {
-  const stamp = join(appDir, 'dist', '.built');
-  if (!existsSync(stamp)) return true;
+/** The settings of the app build found in an environment, by name. */
+export function buildSettings(env) {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((name) => [name, env[name]]),
+  );
+}
+
+function stampedSettings(stamp) {
+  try {
+    const parsed = JSON.parse(readFileSync(stamp, 'utf8'));
+    return typeof parsed === 'object' && parsed !== null && typeof parsed.settings === 'object' ? parsed.settings : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why the export must be built again, or undefined when it is current. */
+export function staleReason(appDir, env = process.env) {
+  const stamp = join(appDir, 'dist', STAMP);
+  if (!existsSync(stamp)) return 'no build yet';
+  const settings = stampedSettings(stamp);
+  if (settings === undefined) return 'the last build did not record its settings';
+  const wanted = buildSettings(env);
+  const changed = [...new Set([...Object.keys(settings), ...Object.keys(wanted)])].filter((name) => settings[name] !== wanted[name]);
+  if (changed.length > 0) return `settings changed: ${changed.sort().join(', ')}`;
   const built = statSync(stamp).mtimeMs;
-  return SOURCES.some((name) => newestMtime(join(appDir, name)) > built);
+  const newer = SOURCES.find((name) => newestMtime(join(appDir, name)) > built);
+  return newer === undefined ? undefined : `${newer} changed`;
+}
+
+export function exportIsStale(appDir, env = process.env) {
+  return staleReason(appDir, env) !== undefined;
 }
 
 /** Builds app/dist when stale; returns false when the build failed. */
-export function ensureWebExport(appDir) {
-  if (!exportIsStale(appDir)) return true;
-  console.log('Building the app for the browser (expo export)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+export function ensureWebExport(appDir, env = process.env) {
+  const reason = staleReason(appDir, env);
+  if (reason === undefined) return true;
+  console.log(`Building the app for the browser (expo export; ${reason})…`);
+  // Metro's transform cache keeps the settings read at the last build, so a
+  // change of settings builds from a cleared cache.
+  const clear = reason.startsWith('settings changed') ? ['--clear'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
     cwd: appDir,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...env, CI: '1' },
   });
   if (result.status !== 0) return false;
   precompressDir(join(appDir, 'dist'));
-  writeFileSync(join(appDir, 'dist', '.built'), new Date().toISOString());
+  writeFileSync(join(appDir, 'dist', STAMP), JSON.stringify({ builtAt: new Date().toISOString(), settings: buildSettings(env) }, null, 1));
   return true;
 }

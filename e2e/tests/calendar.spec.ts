@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { enterCalendar as enterCalendarOf, expect, openApp, test } from './fixtures';
 
 // The month calendar, its day markers, the side menu, the year view and the
 // content view, on a clock in March 2022 against the real server.
@@ -12,21 +12,10 @@ const TEXTS = {
   en: { close: 'Close', calendar: 'Calendar', menu: 'Menu', year: 'Year', content: 'Content', march: 'March 2022' },
 } as const;
 
-/** From the language screen through the today page (closing its windows) into the month calendar. */
+/** Into the month calendar, which opens on the clock's month. */
 async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
-  const t = TEXTS[lang];
-  await chooseLanguage(page, lang);
-  // The news window opens over the page, and the campaign window shows once it is closed.
-  const windows = page.getByRole('dialog');
-  await expect(windows.first()).toBeVisible();
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
-    await page.waitForTimeout(500);
-  }
-  await expect(windows).toHaveCount(0);
-  await page.getByRole('button', { name: t.calendar, exact: true }).click();
-  await expect(page.getByTestId('footer-bar')).toBeVisible();
-  await expect(page.getByTestId('calendar-heading')).toHaveText(t.march);
+  await enterCalendarOf(page, lang);
+  await expect(page.getByTestId('calendar-heading')).toHaveText(TEXTS[lang].march);
 }
 
 const cover = (page: Page) => page.getByTestId('calendar-cover').locator('img');
@@ -111,7 +100,8 @@ test.describe('month calendar', () => {
     await footer(page, 'Year').click();
     await openMenu(page, 'Menu');
     await menuItem(page, 'ecard_drawer').click();
-    await expectPlaceholder(page, 'EditorPhoto');
+    await expect(page.getByRole('heading', { name: 'ChooseVideo', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Template 1', exact: true })).toBeVisible();
 
     await footer(page, 'Content').click();
     await openMenu(page, 'Menu');

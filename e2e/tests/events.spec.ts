@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
+import { enterCalendar, expect, openApp, openedAddresses, recordOpenedAddresses, serverJson, test } from './fixtures';
 
 // From the month calendar's Songkran day to the day page, an event's page
 // and the favourites, and back, in both languages, on a clock of 13 April
@@ -15,31 +15,16 @@ interface Item {
 
 const ROAD = {
   th: {
-    close: 'ปิด', calendar: 'ปฏิทิน', songkran: 'วันสงกรานต์', month: 'เมษายน 2565', weekday: 'วันพุธ',
+    calendar: 'ปฏิทิน', songkran: 'วันสงกรานต์', month: 'เมษายน 2565', weekday: 'วันพุธ',
     back: 'กลับ', favorite: 'ชื่นชอบ', favourites: 'กิจกรรมที่ชื่นชอบ', del: 'ลบ', view: 'ผู้ชม', title: 'short_title_th',
   },
   en: {
-    close: 'Close', calendar: 'Calendar', songkran: 'Songkran Festival', month: 'April 2565', weekday: 'Wednesday',
+    calendar: 'Calendar', songkran: 'Songkran Festival', month: 'April 2565', weekday: 'Wednesday',
     back: 'Back', favorite: 'Favorite', favourites: 'Favorite Activities', del: 'Delete', view: 'View', title: 'short_title_en',
   },
 } as const;
 
 type Road = (typeof ROAD)[keyof typeof ROAD];
-
-/** From the language screen through the today page (closing its windows) into the month calendar on April. */
-async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
-  const t = ROAD[lang];
-  await chooseLanguage(page, lang);
-  const windows = page.getByRole('dialog');
-  await expect(windows.first()).toBeVisible();
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
-    await page.waitForTimeout(500);
-  }
-  await expect(windows).toHaveCount(0);
-  await page.getByRole('button', { name: t.calendar, exact: true }).click();
-  await expect(page.getByTestId('footer-bar')).toBeVisible();
-}
 
 const footer = (page: Page, label: string) => page.getByTestId('footer-bar').getByRole('button', { name: label, exact: true });
 
@@ -71,6 +56,7 @@ for (const lang of ['th', 'en'] as const) {
     const title = titles[pick];
     const detail = await serverJson<Item>(page, `/calendar/api/jsonactivity/${chosen.single_data.id}/0/5/0/0`);
 
+    await recordOpenedAddresses(page);
     await openApp(page);
     await enterCalendar(page, lang);
     await openSongkranDay(page, t);
@@ -90,8 +76,16 @@ for (const lang of ['th', 'en'] as const) {
     await expect(slides).toHaveCount(detail.image_list.length);
     await expect(slides.first().locator('img')).toHaveAttribute('src', detail.image_list[0].single_image);
     await expect(page.getByTestId('event-view-badge')).toContainText(t.view);
-    await expect(page.getByRole('button', { name: 'Google Maps', exact: true })).toBeVisible();
     await page.screenshot({ path: `test-results/events-event-${lang}.png` });
+
+    // The description's link and the Google Maps button go to the browser's opener.
+    const description = String(detail.single_data[lang === 'th' ? 'description_th' : 'description_en']);
+    const link = /<a href="([^"]+)">([^<]+)<\/a>/.exec(description);
+    expect(link).not.toBeNull();
+    await page.getByText(link![2], { exact: true }).click();
+    await page.getByRole('button', { name: 'Google Maps', exact: true }).click();
+    const { lat, lng } = detail.single_data;
+    await expect.poll(() => openedAddresses(page)).toEqual([link![1], `https://www.google.com/maps/@${lat},${lng},15z`]);
 
     await page.getByRole('button', { name: t.back, exact: true }).click();
     await expect(page.getByTestId('day-header-month')).toHaveText(t.month);

@@ -37,3 +37,40 @@ export async function serverJson<T>(page: Page, path: string): Promise<T> {
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
 }
+
+const WINDOW_TEXTS = {
+  th: { close: 'ปิด', calendar: 'ปฏิทิน' },
+  en: { close: 'Close', calendar: 'Calendar' },
+} as const;
+
+/** From the language screen through the today page (closing its windows) into the month calendar. */
+export async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
+  const t = WINDOW_TEXTS[lang];
+  await chooseLanguage(page, lang);
+  // The news window opens over the page, and the campaign window shows once it is closed.
+  const windows = page.getByRole('dialog');
+  await expect(windows.first()).toBeVisible();
+  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
+    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
+    await page.waitForTimeout(500);
+  }
+  await expect(windows).toHaveCount(0);
+  await page.getByRole('button', { name: t.calendar, exact: true }).click();
+  await expect(page.getByTestId('footer-bar')).toBeVisible();
+}
+
+/** Records the addresses handed to the browser's opener instead of opening tabs to the outside. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses handed to the browser's opener so far. */
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

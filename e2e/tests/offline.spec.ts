@@ -23,7 +23,7 @@ test('without the services the language screen, the today page and the calendar 
   // The next start has the services again: the refresh fills the icons, which
   // the calendar shows when it computes its markers.
   await page.unroute(/\/(calendar|media)\//);
-  await page.reload();
+  await openApp(page);
   await expect(page.getByText('10 April 2022')).toBeVisible();
   const windows = page.getByRole('dialog');
   await expect(windows.first()).toBeVisible();

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
+import { chooseLanguage, expect, openApp, openedAddresses, recordOpenedAddresses, serverJson, test } from './fixtures';
 
 // The today page on the fixture's clock, 2022-05-10 09:00 in Asia/Bangkok,
 // against the real server. The activities, news and campaign texts are read
@@ -21,20 +19,6 @@ const ROAD = {
   th: { date: '10 พฤษภาคม 2565', weekday: 'วันอังคาร', news: 'ข่าวสาร', activity: 'กิจกรรม', close: 'ปิด', calendar: 'ปฏิทิน', suffix: 'th' },
   en: { date: '10 May 2022', weekday: 'Tuesday', news: 'News', activity: 'Activity', close: 'Close', calendar: 'Calendar', suffix: 'en' },
 } as const;
-
-/** Records the addresses handed to the browser's opener instead of opening tabs to the outside. */
-async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 for (const lang of ['th', 'en'] as const) {
   const t = ROAD[lang];

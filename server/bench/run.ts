@@ -1,7 +1,9 @@
 // Measures, in one run and on loopback only: throughput and p99 latency of a
 // day's activity list and of a picture under 100 connections, each against a
-// bare http server answering the same bytes from memory; and the time of one
-// video-card render against a plain ffmpeg re-encode of the same template.
+// bare http server answering the same bytes from memory; the day list again
+// while video cards are being rendered, against the same without renders;
+// and the time of one video-card render against a plain ffmpeg re-encode of
+// the same template.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -57,6 +59,32 @@ async function load(url: string): Promise<Load> {
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
 
+/**
+ * Keeps `parallel` renders of new cards going until stopped, as a busy
+ * service would have them; resolves with the number completed.
+ */
+function keepRendering(url: (p: string) => string, parallel: number): { stop: () => Promise<number> } {
+  let running = true;
+  let done = 0;
+  const loop = async (lane: number): Promise<void> => {
+    for (let i = 0; running; i += 1) {
+      const query = new URLSearchParams({ file: '01', text: `โหลด ${process.pid} ${Date.now()} ${lane} ${i}`, position: String((i % 9) + 1), q: 's' });
+      const response = await fetch(url(`/media/app/run_web?${query.toString()}`));
+      if (!response.ok) throw new Error(`render under load: ${response.status}`);
+      await response.json();
+      done += 1;
+    }
+  };
+  const lanes = Promise.all(Array.from({ length: parallel }, (_, lane) => loop(lane)));
+  return {
+    stop: async () => {
+      running = false;
+      await lanes;
+      return done;
+    },
+  };
+}
+
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function timed(task: () => Promise<unknown>): Promise<number> {
@@ -74,11 +102,22 @@ async function main(): Promise<void> {
   try {
     const ours = (p: string) => `http://127.0.0.1:${ports.port}${p}`;
     const base = (p: string) => `http://127.0.0.1:${ports.baselinePort}${p}`;
+    let dayAlone: Load | undefined;
     for (const [name, p] of [[`day list (${ports.sizes[DAY_PATH]} bytes)`, DAY_PATH], [`picture (${ports.sizes[PICTURE_PATH]} bytes)`, PICTURE_PATH]] as const) {
       await load(ours(p));
       const measuredOurs = await load(ours(p));
       const measuredBase = await load(base(p));
       console.log(row(name, measuredOurs, measuredBase));
+      if (p === DAY_PATH) dayAlone = measuredOurs;
+    }
+
+    // The same day list while two renders at a time (the default concurrency) keep ffmpeg busy.
+    const renders = keepRendering(ours, 2);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const dayWithRenders = await load(ours(DAY_PATH));
+    const rendered = await renders.stop();
+    if (dayAlone) {
+      console.log(`${row(`day list while renders run (${rendered} made)`, dayWithRenders, dayAlone).replace('| baseline', '| without renders')}`);
     }
 
     const template = path.join(dataDir, 'media', 'media', '01.mp4');

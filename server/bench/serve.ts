@@ -9,7 +9,8 @@ import { buildServer } from '../src/server.ts';
 const dataDir = process.argv[2];
 if (!dataDir) throw new Error('usage: serve.ts <data folder>');
 
-const built = await buildServer({ dataDir, logger: false });
+// Renders are started as fast as the bench asks: no per-client limit, a long queue.
+const built = await buildServer({ dataDir, logger: false, renderPerMinute: 0, renderQueue: 1000 });
 await built.app.listen({ port: 0, host: '127.0.0.1' });
 const port = (built.app.server.address() as { port: number }).port;
 

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   await checkPortFree(settings);
   const { app, generation, seeded } = await buildServer({ ...settings, logger: process.env.LOG_REQUESTS === '1' });
   console.log(
-    `${seeded ? 'Loaded the seed into' : 'Reused'} the database in ${settings.dataDir}; media: ${generation.made} made, ${generation.kept} kept (${(generation.milliseconds / 1000).toFixed(1)} s)`,
+    `${seeded ? 'Loaded the seed into' : 'Reused'} the database in ${settings.dataDir}; media: ${generation.made} made${generation.repaired > 0 ? ` (${generation.repaired} repaired: found cut short or changed)` : ''}, ${generation.kept} kept (${(generation.milliseconds / 1000).toFixed(1)} s)`,
   );
   try {
     await app.listen({ port: settings.port, host: settings.host });

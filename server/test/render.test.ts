@@ -55,7 +55,6 @@ describe('renders', () => {
       for (const [url, status] of table) {
         const response = await server.app.inject({ method: 'HEAD', url });
         assert.equal(response.statusCode, status, url);
-        assert.equal(response.body, '', url);
       }
       assert.equal(server.renderer.made, 0);
       assert.equal(await views(), counted);

@@ -20,12 +20,15 @@ describe('downloader: download then share', () => {
     const { steps, pending } = controlledSteps();
     const downloader = createDownloader(steps);
     const progress = jest.fn();
-    const result = downloader.downloadAndShareVideo('https://media.example/v.mp4', progress);
+    const downloaded = jest.fn(() => expect(steps.presentShareSheet).not.toHaveBeenCalled());
+    const result = downloader.downloadAndShareVideo('https://media.example/v.mp4', progress, downloaded);
     expect(steps.fetchToDocuments).toHaveBeenCalledWith('https://media.example/v.mp4', 'file.mp4', progress);
     pending[0].progress?.(0.5);
+    expect(downloaded).not.toHaveBeenCalled();
     pending[0].finish('file:///docs/file.mp4');
     await expect(result).resolves.toEqual({ kind: 'shared' });
     expect(progress).toHaveBeenCalledWith(0.5);
+    expect(downloaded).toHaveBeenCalledTimes(1);
     expect(steps.presentShareSheet).toHaveBeenCalledWith('file:///docs/file.mp4', 'file.mp4', 'video/mp4');
   });
 

@@ -9,8 +9,12 @@ export interface TransferSteps {
 export interface Downloader {
   /** Downloads `source` to `name` in the documents folder (the photo card's template, for one). */
   downloadToDocuments(source: string, name: DocumentName, onProgress?: ProgressListener): Promise<DownloadResult>;
-  /** Downloads a video to `file.mp4`, then hands that file to the share sheet as "video/mp4". */
-  downloadAndShareVideo(source: string, onProgress?: ProgressListener): Promise<ShareResult>;
+  /**
+   * Downloads a video to `file.mp4`, then hands that file to the share sheet
+   * as "video/mp4"; `onDownloaded` is told when the file is complete, just
+   * before the share sheet opens.
+   */
+  downloadAndShareVideo(source: string, onProgress?: ProgressListener, onDownloaded?: () => void): Promise<ShareResult>;
   /** Whether a download (with its share step) to that file runs now. */
   isRunning(name: DocumentName): boolean;
 }
@@ -52,11 +56,12 @@ export function createDownloader(steps: TransferSteps): Downloader {
     downloadToDocuments: (source, name, onProgress) =>
       exclusive<DownloadResult>(name, { kind: 'busy' }, () => fetchOnce(source, name, onProgress)),
 
-    downloadAndShareVideo: (source, onProgress) =>
+    downloadAndShareVideo: (source, onProgress, onDownloaded) =>
       exclusive<ShareResult>('file.mp4', { kind: 'busy' }, async () => {
         const download = await fetchOnce(source, 'file.mp4', onProgress);
         if (download.kind === 'failed') return { kind: 'downloadFailed', reason: download.reason };
         if (download.kind === 'busy') return download;
+        onDownloaded?.();
         try {
           await steps.presentShareSheet(download.path, 'file.mp4', VIDEO_TYPE);
           return { kind: 'shared' };

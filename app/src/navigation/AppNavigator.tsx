@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { createDrawerLevel } from './DrawerLevel';
 import { lazyScreen } from './lazyScreen';
-import { STACK_ROUTES, type DrawerParamList, type StackParamList } from './routes';
+import { STACK_ROUTES, type RootParamList, type StackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
+const Root = createNativeStackNavigator<RootParamList>();
 /** The tab container and its screens load when the app first enters it. */
 const NewFooter = lazyScreen(() => import('./NewFooter'), (m) => m.NewFooter);
-const Drawer = createDrawerLevel<DrawerParamList>();
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {
@@ -25,11 +24,15 @@ function RouteStack() {
   );
 }
 
-/** The whole stack is the one entry of a drawer whose panel is empty and never opened. */
+/**
+ * The root holds the whole stack as its one entry, `AppNavigator`. No
+ * control of the app ever opened a side panel on it, so it is no drawer:
+ * the drawer kit adds nothing here but a deprecated scheduling call on phones.
+ */
 export function AppNavigator() {
   return (
-    <Drawer.Navigator>
-      <Drawer.Screen name="AppNavigator" component={RouteStack} />
-    </Drawer.Navigator>
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="AppNavigator" component={RouteStack} />
+    </Root.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { DrawerParamList, StackParamList, StackRoute, TabParamList, TabRoute } from './routes';
+import type { RootParamList, StackParamList, StackRoute, TabParamList, TabRoute } from './routes';
 
 /** A whole number written in a path or query; anything else reads as absent. */
 export function wholeNumber(text: string): number | undefined {
@@ -45,7 +45,7 @@ const STACK_PATHS: PathConfigMap<StackParamList> = {
   VideoFullScreens: 'card-player',
 };
 
-export const LINKING_CONFIG: LinkingOptions<DrawerParamList>['config'] = {
+export const LINKING_CONFIG: LinkingOptions<RootParamList>['config'] = {
   screens: { AppNavigator: { path: '', screens: STACK_PATHS } },
 };
 
@@ -99,7 +99,7 @@ export function pathFromState(state: Parameters<typeof getPathFromState>[0]): st
  * browser's back button takes the app's back step, and a reload opens the
  * same screen. `hasLanguage` tells whether a language is chosen yet.
  */
-export function webLinking(hasLanguage: () => boolean): LinkingOptions<DrawerParamList> {
+export function webLinking(hasLanguage: () => boolean): LinkingOptions<RootParamList> {
   return {
     prefixes: [],
     config: LINKING_CONFIG,

@@ -6,14 +6,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isTabRoute, type AppRoute, type DrawerParamList, type ParamsOf } from './routes';
+import { isTabRoute, type AppRoute, type RootParamList, type ParamsOf } from './routes';
 
 /** The one navigation container of the app; every screen navigates through it. */
-export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The state of the route stack (the single entry of the drawer). */
+/** The state of the route stack (the single entry of the root). */
 export function stackState(): NavigationState | undefined {
   const root = navigationRef.getRootState() as NavigationState | undefined;
   const entry = root?.routes.find((r) => r.name === 'AppNavigator');

@@ -27,7 +27,8 @@ export type StackParamList = {
   VideoFullScreens: { path?: string } | undefined;
 };
 
-export type DrawerParamList = {
+/** The root: one entry, the route stack. */
+export type RootParamList = {
   AppNavigator: NavigatorScreenParams<StackParamList> | undefined;
 };
 

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
 // Which screen each route shows. One line per route. Every screen but the
@@ -13,12 +12,12 @@ export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
   CalendarTab: lazyScreen(() => import('../screens/CalendarTab/CalendarScreen'), (m) => m.CalendarScreen),
   DetailDayPage: lazyScreen(() => import('../screens/DetailDayPage/DetailDayPageScreen'), (m) => m.DetailDayPageScreen),
   ListNotePage: lazyScreen(() => import('../screens/ListNotePage/ListNoteScreen'), (m) => m.ListNoteScreen),
-  VideoPage: PlaceholderScreen,
+  VideoPage: lazyScreen(() => import('../screens/VideoPage/VideoPageScreen'), (m) => m.VideoPageScreen),
   YearTab: lazyScreen(() => import('../screens/YearTab/YearScreen'), (m) => m.YearScreen),
   ContentTab: lazyScreen(() => import('../screens/ContentTab/ContentScreen'), (m) => m.ContentScreen),
   DetailEvent: lazyScreen(() => import('../screens/DetailEvent/DetailEventScreen'), (m) => m.DetailEventScreen),
-  EditorPhoto: PlaceholderScreen,
-  ECard: PlaceholderScreen,
+  EditorPhoto: lazyScreen(() => import('../screens/EditorPhoto/VideoCardScreen'), (m) => m.VideoCardScreen),
+  ECard: lazyScreen(() => import('../screens/ECard/ECardScreen'), (m) => m.ECardScreen),
   FavPage: lazyScreen(() => import('../screens/FavPage/FavPageScreen'), (m) => m.FavPageScreen),
   EcardMenu: lazyScreen(() => import('../screens/EcardMenu/EcardMenuScreen'), (m) => m.EcardMenuScreen),
 };
@@ -29,6 +28,6 @@ export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentTy
   DetailMapPage: lazyScreen(() => import('../screens/DetailMapPage/MapPageScreen'), (m) => m.MapPageScreen),
   Test: lazyScreen(() => import('../screens/DetailMapPage/MapPageScreen'), (m) => m.MapPageScreen),
   NoteTab: lazyScreen(() => import('../screens/NoteTab/NoteScreen'), (m) => m.NoteScreen),
-  VideoFullScreen: PlaceholderScreen,
-  VideoFullScreens: PlaceholderScreen,
+  VideoFullScreen: lazyScreen(() => import('../screens/VideoFullScreen/VideoFullScreen'), (m) => m.VideoFullScreen),
+  VideoFullScreens: lazyScreen(() => import('../screens/VideoFullScreen/VideoFullScreen'), (m) => m.VideoFullScreen),
 };

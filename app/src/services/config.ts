@@ -41,17 +41,40 @@ export function resolveBase(base: string, origin: string | undefined): string {
   return new URL(withSlash, origin).toString();
 }
 
-function pageOrigin(): string | undefined {
-  if (Platform.OS !== 'web') return undefined;
+/** The port of our server on the development machine, where a development build finds the services. */
+export const DEV_SERVICE_PORT = 8080;
+
+/**
+ * Where relative service addresses are taken from: the page's origin in the
+ * browser; in a development build on a phone, the machine that serves the
+ * development bundle (its host, at our server's default port), since the
+ * services run there too. A release build on a phone is refused at build
+ * time when its addresses are relative (see app.config.ts), so it has none.
+ */
+export function serviceOrigin(platform: string, pageOrigin: string | undefined, devServerHostUri: string | undefined): string | undefined {
+  if (platform === 'web') return pageOrigin;
+  if (!devServerHostUri) return undefined;
+  const host = /^(\[[^\]]+\]|[^:/]+)/.exec(devServerHostUri)?.[1];
+  return host ? `http://${host}:${DEV_SERVICE_PORT}` : undefined;
+}
+
+function origin(): string | undefined {
   const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin;
+  const hostUri = (Constants.expoConfig as { hostUri?: string } | null)?.hostUri;
+  return serviceOrigin(Platform.OS, location?.origin, hostUri);
 }
 
 const settings = readSettings();
+const servicesOrigin = origin();
 
-export const CALENDAR_BASE = resolveBase(settings.calendarUrl, pageOrigin());
-export const MEDIA_BASE = resolveBase(settings.mediaUrl, pageOrigin());
+export const CALENDAR_BASE = resolveBase(settings.calendarUrl, servicesOrigin);
+export const MEDIA_BASE = resolveBase(settings.mediaUrl, servicesOrigin);
 export const MAPS_HOST = resolveBase(settings.mapsHost, undefined);
+
+// A release build that slipped past the build-time check: say why every request fails.
+if (!__DEV__ && (!/^https?:/i.test(CALENDAR_BASE) || !/^https?:/i.test(MEDIA_BASE))) {
+  console.error('The service addresses are relative and there is no development server to take them from: build with absolute EXPO_PUBLIC_CALENDAR_URL and EXPO_PUBLIC_MEDIA_URL.');
+}
 
 /** Address of a path of the calendar data service. */
 export function calendarUrl(path: string): string {

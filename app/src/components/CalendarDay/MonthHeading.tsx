@@ -7,16 +7,21 @@ import { Text } from '../Text';
 import { localeNames } from './localeNames';
 
 const headingTexts = defineTexts(
-  { previous: 'เดือนก่อนหน้า', next: 'เดือนถัดไป' },
-  { previous: 'Previous month', next: 'Next month' },
+  { previous: 'เดือนก่อนหน้า', next: 'เดือนถัดไป', goTo2022: 'ไปที่ปี 2565' },
+  { previous: 'Previous month', next: 'Next month', goTo2022: 'Go to 2022' },
 );
+
+/** The year of the calendar's content. */
+export const CONTENT_YEAR = 2022;
 
 /** What the calendar widget hands a custom header. */
 export interface MonthHeadingProps {
   /** The shown month, a date of the widget's own date type. */
-  month?: { toString(format: string): string };
+  month?: { toString(format: string): string; getFullYear?: () => number };
   addMonth?: (count: number) => void;
   monthFormat?: string;
+  /** Opens the shown month of 2022; offered under the heading while another year is shown. */
+  onGoTo2022?: () => void;
 }
 
 /**
@@ -24,9 +29,10 @@ export interface MonthHeadingProps {
  * month by one either way, the month heading in the selected locale (the
  * year stays Christian), and the row of short day names, Sunday first.
  */
-export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy' }: MonthHeadingProps) {
+export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy', onGoTo2022 }: MonthHeadingProps) {
   const code = selectedCalendarLocale();
   const texts = SetLang(headingTexts, code);
+  const year = month?.getFullYear?.();
   return (
     <View>
       <View style={styles.row}>
@@ -36,6 +42,11 @@ export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy' }: Mon
         </Text>
         <Arrow label={texts.next} direction="right" onPress={() => addMonth?.(1)} />
       </View>
+      {onGoTo2022 && year !== undefined && year !== CONTENT_YEAR ? (
+        <Pressable accessibilityRole="button" testID="calendar-go-2022" onPress={onGoTo2022} style={styles.goTo2022} hitSlop={6}>
+          <Text style={styles.goTo2022Text}>{texts.goTo2022}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.dayNames}>
         {localeNames(code).dayNamesShort.map((name, i) => (
           <Text key={name} style={[styles.dayName, i === 0 && styles.sunday]} numberOfLines={1}>
@@ -69,6 +80,16 @@ const styles = StyleSheet.create({
   chevron: { width: 12, height: 12, borderColor: COLORS.accent, borderLeftWidth: 3, borderBottomWidth: 3 },
   pointLeft: { transform: [{ rotate: '45deg' }], marginLeft: 4 },
   pointRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },
+  goTo2022: {
+    alignSelf: 'center',
+    borderColor: COLORS.accent,
+    borderWidth: 1.5,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    marginBottom: 8,
+  },
+  goTo2022Text: { color: COLORS.accent, fontSize: 15, fontWeight: '700' },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
   dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: COLORS.muted },
   sunday: { color: COLORS.holiday },

@@ -78,4 +78,20 @@ describe('month calendar screen', () => {
     const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-10`;
     expect(screen.getByTestId(`day-${day}`).props.accessibilityLabel).toMatch(label);
   });
+
+  it.each([
+    ['th', 1, 'ไปที่ปี 2565', 'มิถุนายน 2022'],
+    ['en', 2, 'Go to 2022', 'June 2022'],
+  ] as const)('outside 2022 (%s) offers "%s", which opens the same month of 2022; within 2022 it is not offered', async (code, id, label, june) => {
+    seed(id, code);
+    await renderRoute('CalendarTab', CalendarScreen, { tabyear: 5, month: 5, year: 2023 });
+    fireEvent.press(screen.getByTestId('calendar-arrow-right'));
+    expect(screen.getByTestId('calendar-heading')).toHaveTextContent(june.replace('2022', '2023'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByTestId('calendar-heading')).toHaveTextContent(june);
+    expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(/\/calendar\/imgs\/6\.jpg$/);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar-info'));
+    expect(go).toHaveBeenLastCalledWith('VideoPage', { id: 6 });
+  });
 });

@@ -1,9 +1,10 @@
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
 
 import { CalendarDay } from '../../components/CalendarDay/CalendarDay';
-import { MonthHeading } from '../../components/CalendarDay/MonthHeading';
+import { MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { useOnFocus } from '../../navigation/useFocus';
@@ -24,6 +25,7 @@ export function CalendarScreen() {
   useOnFocus<CalendarParams>((params) => model.OnFocus(params));
   const { width } = useWindowDimensions();
   const thai = state.menuLang === 'th';
+  const heading = useCallback((props: MonthHeadingProps) => <MonthHeading {...props} onGoTo2022={model.goTo2022} />, [model]);
   return (
     <MenuHostScreen model={model} state={state}>
       <View style={[styles.cover, { width, height: (width * 9) / 16 }]}>
@@ -52,7 +54,7 @@ export function CalendarScreen() {
           markingType={MARKING_KIND}
           markedDates={state.makerdate as unknown as MarkedDates}
           dayComponent={CalendarDay}
-          customHeader={MonthHeading}
+          customHeader={heading}
           onDayPress={model.pressDay}
           onMonthChange={model.setCalendar}
           theme={THEME}

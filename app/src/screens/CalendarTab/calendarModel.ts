@@ -147,6 +147,14 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
     return pad(n);
   }
 
+  /** Opens the shown month of 2022, the year of the calendar's content. */
+  goTo2022 = (): void => {
+    const month = Number(this.shownDate().slice(5, 7));
+    if (!isMonth(month)) return;
+    this.show(`2022-${this.pad(month)}-01`);
+    this.DataSet(month);
+  };
+
   pressDay = (day?: DateData): void => {
     if (day) go('DetailDayPage', { dateData: day.dateString });
   };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeNetwork } from '../../../test/support/fakeNetwork';
+import { activityItem } from '../../../test/support/serviceItems';
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
@@ -10,10 +11,7 @@ import { DetailDayPageScreen, HOLIDAY_COLOR } from './DetailDayPageScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
 
-const card = (id: number, title: string) => ({
-  single_data: { id, short_title_th: title, short_title_en: title, short_description_th: 'd', short_description_en: 'd', event_start: '2022-04-13', event_end: '2022-04-15' },
-  image_list: [{ single_image: `https://pics.example/${id}.jpg` }],
-});
+const card = (id: number, title: string) => activityItem(id, { short_title_th: title, short_title_en: title });
 
 let net: ReturnType<typeof fakeNetwork>;
 afterEach(() => net.restore());

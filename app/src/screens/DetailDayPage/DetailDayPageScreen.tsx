@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityCard } from '../../components/ActivityCard';
 import { DayHeader, DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
+import { useTopForNewContent } from '../../components/useTopForNewContent';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
@@ -15,7 +16,11 @@ export const HOLIDAY_COLOR = '#ff6534';
 /** The day page: header, menu, the day's events and its activity cards. */
 export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } = {}) {
   const [model, state] = useScreenModel<DayPageState, DayPageModel>(() => given ?? new DayPageModel());
-  useOnFocus<DayPageParams>((params) => void model.OnFocus(params));
+  const { scroll, shows } = useTopForNewContent();
+  useOnFocus<DayPageParams>((params) => {
+    shows(params.dateData);
+    void model.OnFocus(params);
+  });
   useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));
   const { texts } = state;
   return (
@@ -31,7 +36,7 @@ export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } =
         onCreateNote={model.createNote}
       />
       <DayMenu current="activity" texts={texts} open={{ map: model.openMap, note: model.openNotes }} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} style={styles.list} contentContainerStyle={styles.content}>
         {state.eventList.map((event, index) => (
           <Text
             key={`${index}-${event.title_en}`}

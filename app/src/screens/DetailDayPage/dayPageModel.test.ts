@@ -1,4 +1,5 @@
 import { fakeNetwork, type FakeAnswer, type FakeRoutes } from '../../../test/support/fakeNetwork';
+import { activityItem as item } from '../../../test/support/serviceItems';
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
@@ -11,21 +12,10 @@ const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2
 const events = (day: string) => `api/jsoneventdatebydate/${day}`;
 const activities = (day: string) => `api/jsonactivitybydate/${day}`;
 
-function activityItem(id: number, over: Record<string, unknown> = {}, images: unknown = [{ single_image: `https://pics.example/a${id}.jpg` }]) {
-  return {
-    single_data: {
-      id,
-      short_title_th: `กิจกรรม ${id}`,
-      short_title_en: `Activity ${id}`,
-      short_description_th: `สั้น ${id}`,
-      short_description_en: `Short ${id}`,
-      event_start: '2022-01-05',
-      event_end: '2022-01-07',
-      ...over,
-    },
-    image_list: images,
-  };
-}
+
+/** An activity of 5 to 7 January 2022. */
+const activityItem = (id: number, over: Record<string, unknown> = {}, images?: unknown) =>
+  item(id, { event_start: '2022-01-05', event_end: '2022-01-07', ...over }, images);
 
 const SONGKRAN = { holliday: 1, title_th: 'วันสงกรานต์', title_en: 'Songkran Festival' };
 const OBSERVANCE = { holliday: 0, title_th: 'วันผู้สูงอายุ', title_en: 'Elderly Day' };
@@ -71,8 +61,8 @@ describe('day page: the answers', () => {
     await day.OnFocus({ dateData: '2022-01-05' });
     expect(day.state.eventList.map(day.eventTitle)).toEqual(['Elderly Day', 'Songkran Festival']);
     expect(day.state.activity).toEqual([
-      { id: 7, title: 'Activity 7', des: 'Short 7', image: 'https://pics.example/a7.jpg', date_start: '05 January 2022', date_end: '07 January 2022' },
-      { id: 8, title: 'Activity 8', des: 'Short 8', image: 'https://pics.example/a8.jpg', date_start: '05 January 2022', date_end: '01 February 2022' },
+      { id: 7, title: 'Activity 7', des: 'Short 7', image: 'https://pics.example/7.jpg', date_start: '05 January 2022', date_end: '07 January 2022' },
+      { id: 8, title: 'Activity 8', des: 'Short 8', image: 'https://pics.example/8.jpg', date_start: '05 January 2022', date_end: '01 February 2022' },
     ]);
     expect(day.state).toMatchObject({ show_activity: true, show_not: false });
   });

@@ -2,6 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { TopBar } from '../../components/TopBar';
+import { useTopForNewContent } from '../../components/useTopForNewContent';
+import { diallableNumber } from '../../components/UrlOpener';
 import { useOnFocus } from '../../navigation/useFocus';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
 import { COLORS } from '../../theme';
@@ -11,7 +14,6 @@ import { HtmlDescription } from './HtmlDescription';
 import { PictureSlider } from './PictureSlider';
 import type { PlaceLink } from './detailReading';
 
-const BACK_ICON = require('../../images/icon_back.png');
 const LIKE_ICON = require('../../images/icon_like.png');
 const PHONE_ICON = require('../../images/icon_phone.png');
 const GOOGLE_BUTTON = require('../../images/btn_google.png');
@@ -29,28 +31,31 @@ const PAD = 14;
 /** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
 export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
   const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
-  useOnFocus<EventDetailParams>((params) => void model.OnFocus(params));
+  const { scroll, shows } = useTopForNewContent();
+  useOnFocus<EventDetailParams>((params) => {
+    shows(params.id);
+    void model.OnFocus(params);
+  });
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const { texts } = state;
   return (
     <View style={styles.page} testID="event-page">
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={model.back} hitSlop={10} style={styles.barIcon} testID="event-back">
-          <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} role="heading" testID="event-title">
-          {state.title}
-        </Text>
-        {model.heartShown ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.favorite} onPress={model.Foverite} hitSlop={10} style={styles.barIcon} testID="event-favorite">
-            <Image source={LIKE_ICON} style={styles.fill} resizeMode="contain" />
-          </Pressable>
-        ) : (
-          <View style={styles.barIcon} />
-        )}
-      </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <TopBar
+        title={state.title}
+        backLabel={texts.back}
+        onBack={model.back}
+        titleTestID="event-title"
+        backTestID="event-back"
+        right={
+          model.heartShown ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.favorite} onPress={model.Foverite} hitSlop={10} style={styles.fill} testID="event-favorite">
+              <Image source={LIKE_ICON} style={styles.fill} resizeMode="contain" />
+            </Pressable>
+          ) : null
+        }
+      />
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
         <View>
           <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} />
           <View style={styles.badge} testID="event-view-badge">
@@ -71,9 +76,11 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
               <View style={styles.fill}>
                 <Line label={texts.contact} value={state.tel} testID="event-contact" />
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
-                <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
-              </Pressable>
+              {diallableNumber(state.tel) !== null ? (
+                <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
+                  <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
+                </Pressable>
+              ) : null}
             </View>
           ) : null}
           {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
@@ -137,9 +144,6 @@ function LinkRow({ links, onOpen, testID }: { links: readonly PlaceLink[]; onOpe
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   fill: { flex: 1, width: '100%', height: '100%' },
-  bar: { height: 54, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
-  barIcon: { width: 32, height: 32 },
-  barTitle: { flex: 1, color: COLORS.white, fontSize: 19, fontWeight: '700', marginHorizontal: 10, textAlign: 'center' },
   scroll: { paddingBottom: 24 },
   badge: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -28,8 +28,11 @@ export function EventsMap({ pins, onPinPress, panelHeight, panelShown }: EventsM
     height.current = event.nativeEvent.layout.height;
   }, []);
 
+  const [raised, setRaised] = useState<number | null>(null);
+
   const press = useCallback(
-    (pin: MapPin) => {
+    (pin: MapPin, index: number) => {
+      setRaised(index);
       onPinPress(pin.id);
       void keepAbovePanel(map.current, pin, height.current, inset.current);
     },
@@ -55,9 +58,10 @@ export function EventsMap({ pins, onPinPress, panelHeight, panelShown }: EventsM
             image={PIN_PICTURES[pin.category]}
             anchor={TIP}
             tracksViewChanges={false}
+            zIndex={raised === index ? 1 : 0}
             accessibilityRole="button"
             accessibilityLabel={pin.title}
-            onPress={() => press(pin)}
+            onPress={() => press(pin, index)}
           />
         ))}
       </MapView>

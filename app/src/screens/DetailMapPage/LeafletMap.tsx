@@ -100,20 +100,22 @@ function Pins({ pins, onPinPress, panelHeight }: Pick<EventsMapProps, 'pins' | '
   useLayoutEffect(() => {
     inset.current = panelHeight;
   });
+  const raised = useRef<L.Marker | undefined>(undefined);
   const handlers = useMemo(
     () =>
       pins.map((pin) => {
-        const press = () => {
+        const press = (marker: L.Marker) => {
           onPinPress(pin.id);
+          raise(raised, marker);
           keepAbovePanel(map, pin, inset.current);
         };
         return {
-          click: press,
+          click: (event: L.LeafletMouseEvent) => press(event.target as L.Marker),
           keydown: (event: L.LeafletKeyboardEvent) => {
             const key = event.originalEvent.key;
             if (key === 'Enter' || key === ' ') {
               event.originalEvent.preventDefault();
-              press();
+              press(event.target as L.Marker);
             }
           },
         };
@@ -137,9 +139,20 @@ function Pins({ pins, onPinPress, panelHeight }: Pick<EventsMapProps, 'pins' | '
   );
 }
 
-/** Pans as little as needed for the tapped pin to show whole above the panel. */
+/** The tapped pin is drawn over the pins around it; the one raised before goes back among them. */
+function raise(raised: { current: L.Marker | undefined }, marker: L.Marker): void {
+  if (raised.current && raised.current !== marker) raised.current.setZIndexOffset(0);
+  marker.setZIndexOffset(1000);
+  raised.current = marker;
+}
+
+/**
+ * Pans as little as needed for the tapped pin to show whole above the
+ * panel. The move is made at once: Leaflet's own pan animation is timed by
+ * the clock's readings and would never end under a stopped clock.
+ */
 function keepAbovePanel(map: L.Map, pin: MapPin, panel: number): void {
   const tip = map.latLngToContainerPoint([pin.latitude, pin.longitude]);
   const shift = shiftToClearPanel(tip.y, map.getSize().y, panel);
-  if (shift > 0) map.panBy([0, shift], { animate: true, duration: 0.3 });
+  if (shift > 0) map.panBy([0, shift], { animate: false });
 }

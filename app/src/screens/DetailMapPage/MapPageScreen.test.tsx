@@ -60,9 +60,10 @@ describe('map page screen', () => {
     expect(screen.queryByTestId('map-panel')).toBeNull();
   });
 
-  it('a tap on a pin raises the panel with its activity; go opens that event', async () => {
+  it('a tap on a pin raises the panel with its activity and draws that pin over the others; go opens that event', async () => {
     await mount('en');
     fireEvent.press(screen.getByLabelText('Fair 6'));
+    expect(markers().map((m) => [m.accessibilityLabel, m.zIndex])).toEqual([['Fair 1', 0], ['Fair 3', 0], ['Fair 6', 1]]);
     await waitFor(() => expect(screen.getByTestId('map-panel-title')).toHaveTextContent('Title 6'));
     expect(screen.getByTestId('map-panel-detail')).toHaveTextContent('About 6');
     expect(screen.getByTestId('map-panel-image').props.source).toEqual({ uri: 'https://pics.example/d6.jpg' });

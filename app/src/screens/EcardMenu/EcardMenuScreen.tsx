@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { EcardMenuModel } from './ecardMenuModel';
@@ -13,13 +14,16 @@ export function EcardMenuScreen({ model: given }: { model?: EcardMenuModel } = {
   const [model] = useState(() => given ?? new EcardMenuModel());
   useEffect(() => model.firstShow(), [model]);
   useOrientationWhileFocused('portrait');
+  const { top } = useSafeAreaInsets();
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover" testID="ecard-menu">
-      <ScrollView contentContainerStyle={styles.choices}>
-        <Choice picture={PHOTO_CHOICE} label={model.texts.photo} onPress={model.openPhotoCard} testID="ecard-photo" />
-        <Choice picture={VIDEO_CHOICE} label={model.texts.video} onPress={model.openVideoCard} testID="ecard-video" />
-      </ScrollView>
-    </ImageBackground>
+    <View style={styles.page} testID="ecard-menu">
+      <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover">
+        <ScrollView contentContainerStyle={[styles.choices, { paddingTop: 100 + top }]}>
+          <Choice picture={PHOTO_CHOICE} label={model.texts.photo} onPress={model.openPhotoCard} testID="ecard-photo" />
+          <Choice picture={VIDEO_CHOICE} label={model.texts.video} onPress={model.openVideoCard} testID="ecard-video" />
+        </ScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 
@@ -39,7 +43,7 @@ function Choice(props: { picture: number; label: string; onPress: () => void; te
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%' },
-  choices: { alignItems: 'center', paddingTop: 100, paddingBottom: 24 },
+  choices: { alignItems: 'center', paddingBottom: 24 },
   choice: { width: 300, maxWidth: '92%', height: 200, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   picture: { width: 300, maxWidth: '100%', height: 180 },

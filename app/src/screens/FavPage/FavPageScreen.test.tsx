@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNetwork } from '../../../test/support/fakeNetwork';
+import { activityItem } from '../../../test/support/serviceItems';
 import { store } from '../../store';
 import { saveFavoriteInto, setlangInto } from '../../store/writers';
 import { renderRoute } from '../CalendarTab/testing/renderRoute';
@@ -8,10 +9,7 @@ import { FavPageScreen } from './FavPageScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
 
-const item = (id: number, title: string) => ({
-  single_data: { id, short_title_th: title, short_title_en: title, short_description_th: 'd', short_description_en: 'd', event_start: '2022-04-13', event_end: '2022-04-15' },
-  image_list: [{ single_image: `https://pics.example/${id}.jpg` }],
-});
+const item = (id: number, title: string) => activityItem(id, { short_title_th: title, short_title_en: title });
 
 let net: ReturnType<typeof fakeNetwork>;
 afterEach(() => net.restore());

@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityCard } from '../../components/ActivityCard';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Text } from '../../components/Text';
+import { TopBar } from '../../components/TopBar';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
 import { FavPageModel, type FavCard, type FavPageState } from './favPageModel';
 import { DELETE_CONFIRMATION } from './favTexts';
 
-const BACK_ICON = require('../../images/icon_back.png');
 const BIN_ICON = require('../../images/icon_bin.png');
 
 /** The favourites: a header bar with back, the cards, and the confirmation before a removal. */
@@ -19,15 +19,7 @@ export function FavPageScreen({ model: given }: { model?: FavPageModel } = {}) {
   const { texts } = state;
   return (
     <View style={styles.page} testID="fav-page">
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={model.back} hitSlop={10} style={styles.barIcon} testID="fav-back">
-          <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} role="heading">
-          {texts.title}
-        </Text>
-        <View style={styles.barIcon} />
-      </View>
+      <TopBar title={texts.title} backLabel={texts.back} onBack={model.back} backTestID="fav-back" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         {state.dataList.map((card, index) => (
           <ActivityCard
@@ -71,9 +63,6 @@ function BinControl({ card, label, onPress }: { card: FavCard; label: string; on
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   fill: { flex: 1, width: '100%', height: '100%' },
-  bar: { height: 54, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
-  barIcon: { width: 32, height: 32 },
-  barTitle: { flex: 1, color: COLORS.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginHorizontal: 10 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   bin: { alignItems: 'center', justifyContent: 'center', minWidth: 56, paddingVertical: 4, marginLeft: 10, borderRadius: 6 },
   pressed: { backgroundColor: '#F6E3DE' },

@@ -1,4 +1,5 @@
 import { fakeNetwork, type FakeAnswer } from '../../../test/support/fakeNetwork';
+import { activityItem as item } from '../../../test/support/serviceItems';
 import { go } from '../../navigation/navigate';
 import { favouriteIds } from '../../services/events';
 import { store } from '../../store';
@@ -10,21 +11,6 @@ jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 const favourites = (ids: string) => `api/jsonactivity/${ids}/0/0/0/0`;
 
-function item(id: number, over: Record<string, unknown> = {}, images: unknown = [{ single_image: `https://pics.example/${id}.jpg` }]) {
-  return {
-    single_data: {
-      id,
-      short_title_th: `กิจกรรม ${id}`,
-      short_title_en: `Activity ${id}`,
-      short_description_th: `สั้น ${id}`,
-      short_description_en: `Short ${id}`,
-      event_start: '2022-04-13',
-      event_end: '2022-04-15',
-      ...over,
-    },
-    image_list: images,
-  };
-}
 
 const addFavourites = (...ids: number[]) => ids.forEach((id) => saveFavoriteInto(store(), id, `date ${id}`));
 

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   backPicture: { width: 24, height: 24 },
   save: { paddingHorizontal: 6, paddingVertical: 6 },
   saveText: { color: COLORS.white, fontSize: 18 },
-  titleInput: { color: COLORS.white, fontSize: 22, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.6)' },
+  titleInput: { color: COLORS.white, outlineColor: COLORS.white, fontSize: 22, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.6)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, gap: 10 },
   rowPicture: { width: 22, height: 22 },
   rowLabel: { flex: 1, fontSize: 17, color: COLORS.text },

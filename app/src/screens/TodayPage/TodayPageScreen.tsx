@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { AppStatusBar } from '../../navigation/AppStatusBar';
@@ -23,6 +23,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
   const [model, state] = useScreenModel<TodayPageState, TodayPageModel>(() => given ?? new TodayPageModel());
   useOnFocus(() => void model.OnFocus());
   const anyOpen = state.isOpen || state.modal_activity;
+  const { width } = useWindowDimensions();
 
   // While a window is open on the page in view, Android's back key neither
   // closes it nor leaves the page; a window opened by an answer that arrives
@@ -42,7 +43,7 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
           testID="today-month-picture"
           disabled={anyOpen}
           onPress={model.openCalendar}
-          style={styles.cover}
+          style={[styles.cover, { height: coverHeight(width) }]}
         >
           {state.urlimage !== '' ? (
             <Image
@@ -54,13 +55,19 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
               onError={model.pictureFailed}
             />
           ) : null}
+          <View style={styles.hint} testID="today-calendar-hint">
+            <Text style={styles.hintText}>{texts.calendar}</Text>
+            <View style={styles.hintChevron} />
+          </View>
         </Pressable>
         <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
           <Text style={styles.dateLine} testID="today-date">{`${state.date} ${state.month} ${state.year}`}</Text>
           <Text style={styles.dayLine} testID="today-weekday">{state.day}</Text>
           {state.activity.map((entry, index) => (
-            <Text key={`${entry.id}-${index}`} style={styles.activity} numberOfLines={1} testID="today-activity">
-              {`- ${entry.title} ${entry.des}`}
+            <Text key={`${entry.id}-${index}`} style={styles.activity} testID="today-activity">
+              {'- '}
+              <Text style={styles.activityTitle}>{entry.title}</Text>
+              {` ${entry.des}`}
             </Text>
           ))}
         </ScrollView>
@@ -103,6 +110,13 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
 
 const holdBackKey = (): boolean => true;
 
+/** The month pictures are 9 : 5; the area fits one across the width, at most 230 high, with no bands above or below. */
+const COVER_RATIO = 5 / 9;
+const COVER_MAX = 230;
+export function coverHeight(width: number): number {
+  return Math.min(COVER_MAX, Math.round(width * COVER_RATIO));
+}
+
 /** A darkened layer over the whole page that keeps every touch from what lies beneath. */
 function Overlay({ label, hidden, testID, children }: { label: string; hidden: boolean; testID: string; children: ReactNode }) {
   return (
@@ -143,17 +157,34 @@ function WindowHeading(props: { title: string; closeLabel: string; onClose: () =
   );
 }
 
+/** Width to height of a news picture until the loaded one tells its own. */
+const NEWS_RATIO = 900 / 960;
+
 function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCard) => void }) {
-  // The whole picture, never cropped: a box of another shape leaves a margin.
-  const picture = <Image testID="news-picture" source={{ uri: card.image }} style={styles.fill} resizeMode="contain" />;
+  // The whole picture, never cropped: the box takes the picture's own shape,
+  // at most 330 high, and a taller picture is fitted inside it.
+  const [ratio, setRatio] = useState(NEWS_RATIO);
+  const measured = (width: number | undefined, height: number | undefined) => {
+    if (width && height && width > 0 && height > 0) setRatio(width / height);
+  };
+  const picture = (
+    <Image
+      testID="news-picture"
+      source={{ uri: card.image }}
+      style={styles.fill}
+      resizeMode="contain"
+      onLoad={(event) => measured(event.nativeEvent?.source?.width, event.nativeEvent?.source?.height)}
+    />
+  );
+  const box = [styles.cardPicture, { aspectRatio: ratio }];
   return (
     <View style={styles.card} testID="news-card">
       {card.url !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={() => onOpen(card)} style={styles.cardPicture}>
+        <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={() => onOpen(card)} style={box}>
           {picture}
         </Pressable>
       ) : (
-        <View style={styles.cardPicture}>{picture}</View>
+        <View style={box}>{picture}</View>
       )}
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle} numberOfLines={1}>{card.title}</Text>
@@ -167,11 +198,27 @@ function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCar
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.accent },
   fill: { flex: 1, width: '100%', height: '100%' },
-  cover: { height: 230, width: '100%' },
+  cover: { width: '100%' },
+  hint: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(9, 72, 147, 0.88)',
+    borderRadius: 18,
+    paddingLeft: 14,
+    paddingRight: 12,
+    paddingVertical: 6,
+  },
+  hintText: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  hintChevron: { width: 9, height: 9, borderColor: COLORS.white, borderTopWidth: 2.5, borderRightWidth: 2.5, transform: [{ rotate: '45deg' }] },
   lines: { paddingHorizontal: 20, paddingVertical: 16 },
   dateLine: { color: COLORS.white, fontSize: 28, fontWeight: '700' },
   dayLine: { color: COLORS.white, fontSize: 22, marginBottom: 12 },
-  activity: { color: COLORS.white, fontSize: 16, lineHeight: 26 },
+  activity: { color: COLORS.white, fontSize: 16, lineHeight: 24, marginBottom: 10 },
+  activityTitle: { fontWeight: '700' },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -206,7 +253,7 @@ const styles = StyleSheet.create({
   campaignText: { color: COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   cards: { padding: 10, gap: 12 },
   card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFF4F1', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6C9C1' },
-  cardPicture: { height: 330, width: '100%', backgroundColor: '#F3E3DE' },
+  cardPicture: { maxHeight: 330, width: '100%', backgroundColor: '#F3E3DE' },
   cardBody: { padding: 10 },
   cardTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
   cardDes: { color: COLORS.text, fontSize: 14, lineHeight: 20, marginTop: 4 },

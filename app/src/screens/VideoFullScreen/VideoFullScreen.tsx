@@ -1,0 +1,42 @@
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoopingVideo } from '../../components/Video/LoopingVideo';
+import { useOrientationWhileFocused } from '../../navigation/orientation';
+import { useOnFocus } from '../../navigation/useFocus';
+import { currentLang } from '../../texts/lang';
+import { useScreenModel } from '../ScreenModel';
+import { FullScreenModel, type FullScreenParams, type FullScreenState } from './fullScreenModel';
+
+const BACK = require('../../images/icon_back.png');
+
+/** One video over the whole screen in landscape, with the player's controls and a back button. */
+export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = {}) {
+  const [model, state] = useScreenModel<FullScreenState, FullScreenModel>(() => given ?? new FullScreenModel());
+  useOnFocus<FullScreenParams>((params) => model.OnFocus(params));
+  useOrientationWhileFocused('landscape');
+  const insets = useSafeAreaInsets();
+  const backLabel = currentLang().l_name === 'en' ? 'Back' : 'กลับ';
+  return (
+    <View style={styles.page} testID="video-fullscreen">
+      <StatusBar hidden />
+      <LoopingVideo key={state.path} source={state.path} controls fullscreenMode style={styles.fill} testID="video-fullscreen-player" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        testID="video-fullscreen-back"
+        onPress={model.Back}
+        hitSlop={12}
+        style={[styles.back, { left: 15 + insets.left, top: 15 + insets.top }]}
+      >
+        <Image source={BACK} style={styles.fill} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  fill: { width: '100%', height: '100%' },
+  back: { position: 'absolute', width: 22, height: 35 },
+});

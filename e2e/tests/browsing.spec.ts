@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { chooseLanguage, expect, openApp, test } from './fixtures';
+
+// The app as a phone-sized browser page: its addresses and history, the
+// page's language, the side menu as an overlay, the Sunday style and the
+// way to the 2022 content from another year.
+
+const HOLIDAY_RED = 'rgb(217, 48, 37)';
+
+async function closeWindows(page: Page, close: string): Promise<void> {
+  const windows = page.getByRole('dialog');
+  await expect(windows.first()).toBeVisible();
+  while ((await windows.count()) > 0) {
+    await windows.first().getByRole('button', { name: close, exact: true }).click();
+  }
+}
+
+async function intoCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
+  await openApp(page);
+  await chooseLanguage(page, lang);
+  await closeWindows(page, lang === 'th' ? 'ปิด' : 'Close');
+  await page.getByRole('button', { name: lang === 'th' ? 'ปฏิทิน' : 'Calendar', exact: true }).click();
+  await expect(page.getByTestId('calendar-heading')).toBeVisible();
+}
+
+for (const size of [{ width: 412, height: 915 }, { width: 360, height: 800 }]) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('each screen has its own address: the browser\'s back takes the app\'s back step and a reload keeps the screen', async ({ page }) => {
+      await openApp(page);
+      await chooseLanguage(page, 'th');
+      await expect(page).toHaveURL(/\/today$/);
+      await closeWindows(page, 'ปิด');
+      await page.getByRole('button', { name: 'ปฏิทิน', exact: true }).click();
+      await expect(page).toHaveURL(/\/month$/);
+
+      await page.getByTestId('footer-year').click();
+      await expect(page).toHaveURL(/\/year$/);
+      await page.getByRole('button', { name: 'พฤษภาคม', exact: true }).click();
+      await expect(page).toHaveURL(/\/month\?tabyear=5&month=5&year=2022$/);
+      await page.reload();
+      await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
+
+      await page.getByTestId('day-2022-05-10').click();
+      await expect(page).toHaveURL(/\/day\/2022-05-10$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/month\?tabyear=5&month=5&year=2022$/);
+      await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
+
+      // Back out of the tab container lands on the today page, which loads again.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/today$/);
+      await expect(page.getByText('10 พฤษภาคม 2565', { exact: true })).toBeAttached();
+    });
+
+    test('the side menu leaves a fifth of the width to tap it closed, lies over the footer, and is closed on coming back', async ({ page }) => {
+      await intoCalendar(page, 'en');
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      const panel = page.getByTestId('side-menu');
+      await expect(panel).toBeVisible();
+      const column = await page.getByRole('button', { name: 'Favorite Activities', exact: true }).boundingBox();
+      expect(column && column.x + column.width).toBeLessThanOrEqual(size.width * 0.8 + 1);
+
+      // A tap where the footer's year button lies closes the panel and goes nowhere.
+      await page.mouse.click(size.width - 20, size.height - 25);
+      await expect(panel).toHaveCount(0);
+      await expect(page).toHaveURL(/\/month$/);
+
+      // The strip beside the panel closes it.
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.mouse.click(size.width - 15, size.height / 2);
+      await expect(panel).toHaveCount(0);
+
+      // Left open while the user goes back and comes forward again: closed.
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(panel).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/today$/);
+      await page.goForward();
+      await expect(page.getByTestId('calendar-heading')).toBeVisible();
+      await expect(panel).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('at 360 × 800', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('Sundays of 2022 are drawn red like their weekday head; the page speaks Thai, its day cells too, from the first view', async ({ page }) => {
+    await intoCalendar(page, 'th');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+    await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
+    await expect(page.getByTestId('day-number-2022-05-22')).toHaveCSS('color', HOLIDAY_RED);
+    await expect(page.getByTestId('day-number-2022-05-24')).not.toHaveCSS('color', HOLIDAY_RED);
+    await expect(page.getByTestId('day-2022-05-24')).toHaveAttribute('aria-label', 'อังคาร 24 พฤษภาคม 2022');
+  });
+
+  test('in English the page says "en", and December 2021 shows the December cover under its own heading', async ({ page }) => {
+    await intoCalendar(page, 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByTestId('footer-year').click();
+    await page.getByRole('button', { name: 'January', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    await expect(page.getByTestId('calendar-heading')).toHaveText('December 2021');
+    await expect(page.getByTestId('calendar-cover').locator('img')).toHaveAttribute('src', /\/calendar\/imgs\/12\.jpg$/);
+    await expect(page.getByTestId('day-number-2021-12-26')).toHaveCSS('color', HOLIDAY_RED);
+  });
+});
+
+test.describe('with the real clock', () => {
+  test.use({ clock: null, viewport: { width: 412, height: 915 } });
+
+  test('a month outside 2022 offers the same month of 2022 in one tap', async ({ page }) => {
+    await intoCalendar(page, 'th');
+    const heading = page.getByTestId('calendar-heading');
+    const shown = (await heading.textContent()) ?? '';
+    test.skip(shown.endsWith(' 2022'), 'the device clock is in 2022');
+    const cover = await page.getByTestId('calendar-cover').locator('img').getAttribute('src');
+    await page.getByRole('button', { name: 'ไปที่ปี 2565', exact: true }).click();
+    await expect(heading).toHaveText(shown.replace(/\d{4}$/, '2022'));
+    await expect(page.getByTestId('calendar-cover').locator('img')).toHaveAttribute('src', cover ?? '');
+    await expect(page.getByRole('button', { name: 'ไปที่ปี 2565', exact: true })).toHaveCount(0);
+  });
+});
+
+test('opened at another machine\'s plain address, the page explains that the storage needs localhost or https', async ({ page, baseURL }) => {
+  // The same server under a name that is neither localhost nor https: the
+  // browser grants such a page no cross-origin isolation.
+  await page.route('http://calendar-lan.test/**', async (route) => {
+    const url = route.request().url().replace('http://calendar-lan.test', baseURL ?? '');
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  await page.goto('http://calendar-lan.test/');
+  await expect(page.getByText('เปิดที่เก็บข้อมูลของแอปไม่ได้', { exact: true })).toBeVisible();
+  await expect(page.getByText("The app's storage could not be opened", { exact: true })).toBeVisible();
+  await expect(page.getByText(/localhost or over https/)).toBeVisible();
+  await expect(page.getByText(/localhost หรือผ่าน https/)).toBeVisible();
+});

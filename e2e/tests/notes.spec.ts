@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import { chooseLanguage, expect, openApp, test } from './fixtures';
+
+// Notes against the real server: written from the day page, marked on the
+// month calendar, listed per day, edited and deleted, kept in the browser's
+// store across a reload.
+
+test.use({ clock: '2022-01-30T09:00:00+07:00' });
+
+const TEXTS = {
+  th: {
+    close: 'ปิด', calendar: 'ปฏิทิน', next: 'เดือนถัดไป', createNote: 'สร้างบันทึก', noteColumn: 'โน้ต', footerNote: 'บันทึก',
+    save: 'บันทึก', title: 'ชื่อเรื่อง', start: 'เริ่มต้น', end: 'สิ้นสุด', ok: 'เลือก', startHour: 'ชั่วโมงเริ่มต้น', endHour: 'ชั่วโมงสิ้นสุด',
+    noTitle: 'กรุณากรอกชื่อเรื่อง', noDay: 'กรุณาเลือกวันที่', saved: 'บันทึกข้อมูลเสร็จสิ้น', delete: 'ลบ', noNotes: 'ไม่มีบันทึกในวันนี้',
+    january: 'มกราคม 2022', february: 'กุมภาพันธ์ 2022',
+  },
+  en: {
+    close: 'Close', calendar: 'Calendar', next: 'Next month', createNote: 'Create Note', noteColumn: 'Note', footerNote: 'Note',
+    save: 'Save', title: 'Title', start: 'Start', end: 'End', ok: 'OK', startHour: 'Start hour', endHour: 'End hour',
+    noTitle: 'Error, No title!', noDay: 'Choose day', saved: 'Save success', delete: 'Delete', noNotes: 'No your note today',
+    january: 'January 2022', february: 'February 2022',
+  },
+} as const;
+type Lang = keyof typeof TEXTS;
+
+const GREEN = 'rgb(0, 148, 50)'; // "#009432", the fourth colour
+const NOTE_DAYS = ['2022-01-30', '2022-01-31', '2022-02-01', '2022-02-02'];
+
+/** From the language screen through the today page into the month calendar. */
+async function enterCalendar(page: Page, lang: Lang): Promise<void> {
+  const t = TEXTS[lang];
+  await chooseLanguage(page, lang);
+  const windows = page.getByRole('dialog');
+  await expect(windows.first()).toBeVisible();
+  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
+    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
+    await page.waitForTimeout(500);
+  }
+  await page.getByRole('button', { name: t.calendar, exact: true }).click();
+  await expect(page.getByTestId('calendar-heading')).toHaveText(t.january);
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const editor = (page: Page) => page.getByTestId('note-editor').filter({ visible: true });
+const modal = (page: Page) => page.getByTestId('note-modal');
+const toast = (page: Page, kind: 'error' | 'success') => page.getByTestId(`toast-${kind}`);
+
+/** Shows the month of the calendar that holds the day (January or February 2022). */
+async function showMonth(page: Page, lang: Lang, month: 'january' | 'february'): Promise<void> {
+  const heading = visible(page, 'calendar-heading');
+  if ((await heading.textContent()) !== TEXTS[lang][month]) {
+    await page.getByRole('button', { name: month === 'february' ? TEXTS[lang].next : (lang === 'th' ? 'เดือนก่อนหน้า' : 'Previous month'), exact: true }).filter({ visible: true }).click();
+  }
+  await expect(heading).toHaveText(TEXTS[lang][month]);
+}
+
+/** The colour marks of a day cell on the calendar. */
+const marksOf = (page: Page, day: string) => page.locator(`[data-testid^="day-mark-${day}-"]`).filter({ visible: true });
+
+async function expectMarks(page: Page, lang: Lang, colour: string | null): Promise<void> {
+  for (const day of NOTE_DAYS) {
+    await showMonth(page, lang, day < '2022-02-01' ? 'january' : 'february');
+    if (colour) {
+      await expect(marksOf(page, day)).toHaveCount(1);
+      await expect(marksOf(page, day)).toHaveCSS('background-color', colour);
+    } else {
+      await expect(marksOf(page, day)).toHaveCount(0);
+    }
+  }
+}
+
+/** From the calendar: a day's page, then its note list. */
+async function openNoteList(page: Page, lang: Lang, day: string): Promise<void> {
+  await showMonth(page, lang, day < '2022-02-01' ? 'january' : 'february');
+  await visible(page, `day-${day}`).click();
+  await page.getByRole('button', { name: TEXTS[lang].noteColumn, exact: true }).filter({ visible: true }).click();
+  await expect(visible(page, 'note-list')).toBeVisible();
+}
+
+/** In the open editor: start and end through the date-and-time modal. */
+async function chooseTimes(page: Page, lang: Lang, endDay: string, startHour: string, endHour: string): Promise<void> {
+  const t = TEXTS[lang];
+  await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+  await expect(modal(page)).toBeVisible();
+  await modal(page).getByLabel(t.startHour, { exact: true }).selectOption(startHour);
+  await modal(page).getByRole('switch', { name: t.end, exact: true }).click();
+  const endCalendar = modal(page).getByTestId('note-end-calendar');
+  await endCalendar.getByRole('button', { name: t.next, exact: true }).click();
+  await endCalendar.getByTestId(`day-${endDay}`).click();
+  await modal(page).getByLabel(t.endHour, { exact: true }).selectOption(endHour);
+  await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
+  await expect(modal(page)).toHaveCount(0);
+}
+
+test.describe('notes', () => {
+  test('a four-day note from the day page: marked, listed, edited, kept across a reload and deleted', async ({ page }) => {
+    const t = TEXTS.th;
+    await openApp(page);
+    await enterCalendar(page, 'th');
+
+    // The day page's create-note control opens the editor on that day.
+    await visible(page, 'day-2022-01-30').click();
+    await page.getByRole('button', { name: t.createNote, exact: true }).filter({ visible: true }).click();
+    await expect(editor(page).getByTestId('note-start-row-day')).toHaveText('อา 30 ม.ค. 2565');
+    await expect(editor(page).getByTestId('note-end-row-day')).toHaveText('อา 30 ม.ค. 2565');
+
+    // No title: the error toast, and the editor stays.
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'error')).toHaveText(t.noTitle);
+    await expect(editor(page)).toBeVisible();
+
+    await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('ไปเชียงใหม่');
+    await chooseTimes(page, 'th', '2022-02-02', '08', '17');
+    await expect(editor(page).getByTestId('note-start-row-time')).toHaveText('08.00');
+    await expect(editor(page).getByTestId('note-end-row-day')).toHaveText('พ. 02 ก.พ. 2565');
+    await expect(editor(page).getByTestId('note-end-row-time')).toHaveText('17.00');
+    await editor(page).getByRole('button', { name: '#009432', exact: true }).click();
+    await expect(editor(page).getByTestId('note-header')).toHaveCSS('background-color', GREEN);
+    await page.screenshot({ path: 'test-results/note-editor-filled.png' });
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+
+    // The month calendar of the note's month, its colour on all four days.
+    await expect(toast(page, 'success')).toHaveText(t.saved);
+    await expect(visible(page, 'calendar-heading')).toHaveText(t.january);
+    await expectMarks(page, 'th', GREEN);
+
+    // The note is kept in the browser's store; the page's address brings the calendar back.
+    await page.reload();
+    await expect(visible(page, 'calendar-heading')).toBeVisible();
+    await expectMarks(page, 'th', GREEN);
+
+    // Listed once on a middle day, with the end time.
+    await openNoteList(page, 'th', '2022-02-01');
+    const cards = visible(page, 'note-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่');
+    await expect(cards.getByTestId('note-card-time')).toContainText('17:00');
+    await page.screenshot({ path: 'test-results/note-list.png' });
+
+    // Opened in the editor, retitled and saved.
+    await cards.getByRole('button', { name: 'ไปเชียงใหม่', exact: true }).click();
+    const title = editor(page).getByRole('textbox', { name: t.title, exact: true });
+    await expect(title).toHaveValue('ไปเชียงใหม่');
+    await expect(editor(page).getByTestId('note-end-row-day')).toHaveText('พ. 02 ก.พ. 2565');
+    await title.fill('ไปเชียงใหม่กับครอบครัว');
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'success')).toHaveText(t.saved);
+
+    // Deleted from its last day, after the Thai confirmation.
+    await openNoteList(page, 'th', '2022-02-02');
+    await expect(visible(page, 'note-card').getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่กับครอบครัว');
+    await visible(page, 'note-card').getByRole('button', { name: t.delete, exact: true }).click();
+    const dialog = page.getByTestId('note-delete-dialog');
+    await expect(dialog).toContainText('คุณต้องการลบข้อมูล หรือไม่ ?');
+    await dialog.getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
+
+    await page.getByRole('button', { name: t.close, exact: true }).filter({ visible: true }).click();
+    await expectMarks(page, 'th', null);
+    await openNoteList(page, 'th', '2022-01-30');
+    await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
+  });
+
+  test('in English: "Choose day" before a day is chosen, then "Save success"', async ({ page }) => {
+    const t = TEXTS.en;
+    await openApp(page);
+    await enterCalendar(page, 'en');
+    await page.getByTestId('footer-bar').getByRole('button', { name: t.footerNote, exact: true }).click();
+    await expect(editor(page).getByTestId('note-start-row-day')).toHaveText(t.noDay);
+    await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('Dinner');
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'error')).toHaveText(t.noDay);
+
+    await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+    await modal(page).getByTestId('day-2022-01-31').click();
+    await modal(page).getByLabel(t.startHour, { exact: true }).selectOption('19');
+    await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
+    await expect(editor(page).getByTestId('note-start-row-day')).toHaveText('Mon 31 Jan 2565');
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'success')).toHaveText(t.saved);
+    await expect(marksOf(page, '2022-01-31')).toHaveCSS('background-color', 'rgb(228, 132, 112)');
+  });
+});
