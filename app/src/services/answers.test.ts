@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { fakeNetwork } from '../../test/support/fakeNetwork';
 import { ANSWER_LIMITS } from './config';
 import { describeError } from './describeError';
-import { getJson, utf8Length } from './http';
+import { getJson, getJsonList, utf8Length } from './http';
 import { answerList, isDateText } from './schemas';
 
 const URL_ = 'http://calendar.test/api/list';
@@ -67,6 +67,32 @@ describe('a list answer', () => {
     const read = answerList(z.object({ n: z.string().transform(Number) })).parse([{ n: '2' }, { n: '1' }]);
     expect(read).toEqual([{ n: 2 }, { n: 1 }]);
     expect(answerList(item).safeParse({ id: 1 }).success).toBe(false);
+  });
+});
+
+describe('a long list read in slices', () => {
+  it('reads every item in order, and stops at the first one that does not fit', async () => {
+    const checked = jest.fn((v: number) => v !== 120);
+    const schema = z.object({ id: z.number().refine(checked) });
+    const good = Array.from({ length: 200 }, (_, i) => ({ id: i + 1000 }));
+    let net = fakeNetwork({ [URL_]: { json: good } });
+    await expect(getJsonList(URL_, schema)).resolves.toEqual(good);
+    net.restore();
+    checked.mockClear();
+    net = fakeNetwork({ [URL_]: { json: Array.from({ length: 200 }, (_, i) => ({ id: i })) } });
+    await expect(getJsonList(URL_, schema)).resolves.toBeNull();
+    expect(checked).toHaveBeenCalledTimes(121);
+    net.restore();
+  });
+
+  it.each([
+    ['an object', { json: { id: 1 } }],
+    ['a list past the item bound', { json: [1, 2, 3, 4, 5, 6].map((id) => ({ id })) }],
+    ['a body that is not JSON', { text: '[{"id": 1},' }],
+  ] as const)('gives no answer for %s', async (_label, answer) => {
+    const net = fakeNetwork({ [URL_]: answer });
+    await expect(getJsonList(URL_, item, small)).resolves.toBeNull();
+    net.restore();
   });
 });
 

@@ -17,45 +17,100 @@ export async function getJson<S extends z.ZodType>(
   schema: S,
   limits: AnswerLimits = ANSWER_LIMITS,
 ): Promise<z.infer<S> | null> {
-  let text: string;
-  try {
-    const response = await fetch(url);
-    if (!response.ok) {
-      console.log(`GET ${url}: HTTP ${response.status}`);
-      return null;
-    }
-    const announced = Number(response.headers?.get?.('content-length') ?? NaN);
-    if (announced > limits.bytes) {
-      console.log(`GET ${url}: answer of ${announced} bytes refused (at most ${limits.bytes})`);
-      return null;
-    }
-    text = await response.text();
-  } catch (error) {
-    console.log(`GET ${url}: ${describeError(error)}`);
-    return null;
-  }
-  const bytes = utf8Length(text, limits.bytes);
-  if (bytes > limits.bytes) {
-    console.log(`GET ${url}: answer of more than ${limits.bytes} bytes refused`);
-    return null;
-  }
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch (error) {
-    console.log(`GET ${url}: ${describeError(error)}`);
-    return null;
-  }
-  if (Array.isArray(body) && body.length > limits.items) {
-    console.log(`GET ${url}: list of ${body.length} items refused (at most ${limits.items})`);
-    return null;
-  }
+  const body = await readBody(url, limits);
+  if (body === NO_ANSWER) return null;
   const parsed = schema.safeParse(body);
   if (!parsed.success) {
     console.log(`GET ${url}: answer does not fit: ${parsed.error.issues[0]?.message ?? ''}`);
     return null;
   }
   return parsed.data;
+}
+
+/** Items checked between two yields to the page, when a long list is read in slices. */
+const SLICE = 50;
+
+/**
+ * GET a JSON list and read it item by item against `item`, as `getJson`
+ * does (the same bounds, the same "no answer" for every failure), stopping
+ * at the first item that does not fit. In the browser the checking yields
+ * to the page between slices of items, so a long list never holds the page
+ * for one long task.
+ */
+export async function getJsonList<S extends z.ZodType>(
+  url: string,
+  item: S,
+  limits: AnswerLimits = ANSWER_LIMITS,
+): Promise<z.output<S>[] | null> {
+  const body = await readBody(url, limits);
+  if (body === NO_ANSWER) return null;
+  if (!Array.isArray(body)) {
+    console.log(`GET ${url}: answer does not fit: not a list`);
+    return null;
+  }
+  const read: z.output<S>[] = [];
+  for (let i = 0; i < body.length; i += 1) {
+    if (i > 0 && i % SLICE === 0) await yieldToPage();
+    const parsed = item.safeParse(body[i]);
+    if (!parsed.success) {
+      console.log(`GET ${url}: answer does not fit: item ${i}: ${parsed.error.issues[0]?.message ?? ''}`);
+      return null;
+    }
+    read.push(parsed.data);
+  }
+  return read;
+}
+
+const NO_ANSWER: unique symbol = Symbol('no answer');
+
+/** The body of a JSON answer within the bounds, or NO_ANSWER (logged). */
+async function readBody(url: string, limits: AnswerLimits): Promise<unknown> {
+  let text: string;
+  try {
+    const response = await fetch(url);
+    if (!response.ok) {
+      console.log(`GET ${url}: HTTP ${response.status}`);
+      return NO_ANSWER;
+    }
+    const announced = Number(response.headers?.get?.('content-length') ?? NaN);
+    if (announced > limits.bytes) {
+      console.log(`GET ${url}: answer of ${announced} bytes refused (at most ${limits.bytes})`);
+      return NO_ANSWER;
+    }
+    text = await response.text();
+  } catch (error) {
+    console.log(`GET ${url}: ${describeError(error)}`);
+    return NO_ANSWER;
+  }
+  if (utf8Length(text, limits.bytes) > limits.bytes) {
+    console.log(`GET ${url}: answer of more than ${limits.bytes} bytes refused`);
+    return NO_ANSWER;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    console.log(`GET ${url}: ${describeError(error)}`);
+    return NO_ANSWER;
+  }
+  if (Array.isArray(body) && body.length > limits.items) {
+    console.log(`GET ${url}: list of ${body.length} items refused (at most ${limits.items})`);
+    return NO_ANSWER;
+  }
+  return body;
+}
+
+/** Lets the page draw and take input: a message to itself where the platform has them, else nothing. */
+function yieldToPage(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** The UTF-8 length of a text, counted no further than just past `bound`. */
