@@ -77,7 +77,19 @@ describe('a changed seed', () => {
       const data = (await second.app.inject('/calendar/api/jsonactivity/101/0/5/0/0')).json() as { single_data: Rec };
       assert.equal(data.single_data.short_title_en, 'Renamed by the editor');
       assert.equal(data.single_data.countview, before);
-      assert.ok(second.generation.made >= 1 && second.generation.made <= 4, `only the renamed activity's pictures are drawn again (${second.generation.made})`);
+      assert.equal(second.generation.made, 0, 'a picture holds no title, so a new title draws nothing again');
+    } finally {
+      await second.app.close();
+    }
+  });
+
+  it('draws again only the pictures of an activity moved to another region', async () => {
+    const dataDir = tempDir('reseed-region');
+    await (await startServer({ dataDir })).app.close();
+    const seedDir = seedWith('activities.json', at(0, (r) => { r.region = r.region === 'north' ? 'south' : 'north'; }));
+    const second = await startServer({ dataDir, seedDir });
+    try {
+      assert.ok(second.generation.made >= 1 && second.generation.made <= 4, `only the moved activity's pictures are drawn again (${second.generation.made})`);
     } finally {
       await second.app.close();
     }

@@ -2,17 +2,17 @@ import { z } from 'zod';
 
 import { calendarUrl } from './config';
 import { getJson } from './http';
-import { holidayFlag } from './schemas';
+import { answerList, holidayFlag } from './schemas';
 
 // The two start-up lists. Each item must carry what becomes a record; an
 // answer with one unreadable item is no answer at all, so the previous local
 // copy is kept whole.
 
-const activityListAnswer = z.array(
+const activityListAnswer = answerList(
   z.object({ single_data: z.object({ event_start: z.string() }) }),
 );
 
-const eventDateListAnswer = z.array(
+const eventDateListAnswer = answerList(
   z.object({
     single_data: z.object({
       event_date: z.string(),

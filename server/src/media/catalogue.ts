@@ -7,7 +7,7 @@ import * as pictures from './pictures.ts';
 import { templateBackdrop, writeMonthVideo, writeTemplateVideo } from './videos.ts';
 
 /** Raise to make every generated file be drawn again at the next start. */
-const GENERATOR_VERSION = 6;
+const GENERATOR_VERSION = 7;
 
 export interface Asset {
   service: Service;
@@ -48,9 +48,9 @@ export function buildCatalogue(repo: Repository, options: CatalogueOptions): Ass
   picture('calendar', calendarPaths.coverFallback, null, pictures.coverFallback);
   picture('calendar', calendarPaths.activityFallback, null, pictures.activityFallback);
   for (const activity of repo.activities()) {
-    const { countview: _views, ...drawn } = activity;
+    const drawn = pictures.activityPictureFacts(activity);
     for (let n = 1; n <= activity.pictures; n += 1) {
-      picture('calendar', calendarPaths.activityPicture(activity.id, n), [drawn, n], () => pictures.activityPicture(activity, n));
+      picture('calendar', calendarPaths.activityPicture(activity.id, n), [drawn, n], () => pictures.activityPicture(drawn, n));
     }
   }
   for (const kind of new Set(eventDates.map((e) => e.icon).filter((k) => k !== ''))) {

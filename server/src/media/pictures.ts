@@ -1,5 +1,5 @@
 import type { ActivityRow, LinkRow, NewsRow } from '../db/repo.ts';
-import { bokeh, fillGradient, hills, newCanvas, roundRect, textBlock, toJpeg, toPng, type Ctx } from './canvasKit.ts';
+import { bokeh, fillGradient, hills, newCanvas, randomFrom, roundRect, textBlock, toJpeg, toPng, type Ctx } from './canvasKit.ts';
 import { font } from './fonts.ts';
 import {
   bedGlyph,
@@ -56,21 +56,43 @@ export async function coverFallback(): Promise<Buffer> {
   return toJpeg(canvas);
 }
 
-/** Picture n (1-based) of an activity. */
-export async function activityPicture(activity: ActivityRow, n: number): Promise<Buffer> {
+/**
+ * Picture n (1-based) of an activity: artwork only, told apart by the
+ * region's colours, the category's glyph and a scene seeded by the activity.
+ * The cards write the title under the picture; letters drawn in it would be
+ * lost where the day page's wide low cards and the event page's slider crop
+ * it to cover their boxes, so everything that matters sits in the middle band
+ * that every such crop keeps.
+ */
+export async function activityPicture(activity: ActivityPictureFacts, n: number): Promise<Buffer> {
   const [w, h] = [960, 600];
   const { canvas, ctx } = newCanvas(w, h);
   const [from, to] = REGION_COLOURS[activity.region] ?? ['#37474F', '#90A4AE'];
   fillGradient(ctx, w, h, n % 2 === 1 ? from : to, n % 2 === 1 ? to : from);
   bokeh(ctx, w, h, `activity-${activity.id}-${n}`, 18);
+  const random = randomFrom(`activity-sun-${activity.id}-${n}`);
+  // A sun or moon on one side of the glyph, somewhere in the kept band.
+  const side = random() < 0.5 ? 0.2 : 0.8;
+  ctx.fillStyle = 'rgba(255,255,255,0.55)';
+  ctx.beginPath();
+  ctx.arc(w * (side + (random() - 0.5) * 0.12), h * (0.32 + random() * 0.1), h * (0.07 + random() * 0.04), 0, Math.PI * 2);
+  ctx.fill();
   hills(ctx, w, h, `activity-hills-${activity.id}-${n}`, ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.25)']);
   const glyph = CATEGORY_GLYPHS[activity.category_id] ?? pictureGlyph;
-  glyph(ctx, w - 250, 60, 190, 'rgba(255,255,255,0.8)');
-  const bottom = textBlock(ctx, activity.short_title_th, { x: 56, y: 70, maxWidth: w - 340, size: 62, weight: 800, shadow: true, maxLines: 3 });
-  textBlock(ctx, activity.short_title_en, { x: 58, y: bottom + 10, maxWidth: w - 340, size: 40, shadow: true, maxLines: 2 });
-  textBlock(ctx, `${activity.province_en} · ${n}`, { x: 58, y: h - 90, maxWidth: w - 100, size: 34, weight: 400, shadow: true });
+  const g = h * 0.36;
+  const [cx, cy] = [w / 2, h / 2];
+  ctx.fillStyle = 'rgba(255,255,255,0.18)';
+  ctx.beginPath();
+  ctx.arc(cx, cy, g * 0.75, 0, Math.PI * 2);
+  ctx.fill();
+  glyph(ctx, cx - g / 2, cy - g / 2, g, 'rgba(255,255,255,0.92)');
   return toJpeg(canvas);
 }
+
+/** What an activity's picture is drawn from; nothing else of the activity changes it. */
+export type ActivityPictureFacts = Pick<ActivityRow, 'id' | 'region' | 'category_id'>;
+
+export const activityPictureFacts = ({ id, region, category_id }: ActivityRow): ActivityPictureFacts => ({ id, region, category_id });
 
 /** Shown when an activity picture fails to load. */
 export async function activityFallback(): Promise<Buffer> {
