@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
@@ -18,6 +18,15 @@ const MARKING_KIND = 'multiple' as MarkingTypes;
 const THEME = { calendarBackground: COLORS.white };
 
 const createModel = (): CalendarModel => new CalendarModel();
+
+/**
+ * The widget, drawn again only when one of its settings changes: a change of
+ * month that the widget itself reported (and has drawn) redraws the cover,
+ * not the grid a second time.
+ */
+const MonthGrid = memo(function MonthGrid(props: ComponentProps<typeof Calendar>) {
+  return <Calendar {...props} />;
+});
 
 /** The month calendar tab: the month's cover over a month grid with the day markers. */
 export function CalendarScreen() {
@@ -44,9 +53,9 @@ export function CalendarScreen() {
         </Pressable>
       </View>
       <ScrollView style={styles.fill}>
-        <Calendar
+        <MonthGrid
           key={state.calendarKey}
-          current={model.shownDate()}
+          current={model.startDate()}
           minDate={FIRST_DAY}
           firstDay={0}
           hideExtraDays

@@ -39,6 +39,8 @@ export interface CalendarState extends MenuHostState {
    * widget's arrows do), so that the widget starts again on `today`.
    */
   calendarKey: number;
+  /** The date the widget started on at its last key; empty: the device's current day. */
+  calendarStart: string;
 }
 
 export type CalendarParams = NonNullable<TabParamList['CalendarTab']>;
@@ -76,6 +78,7 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
       monthformat: 'MMMM yyyy',
       sundayData: [],
       calendarKey: 0,
+      calendarStart: '',
     });
     this.deps = { ...defaultDeps, ...deps };
   }
@@ -83,6 +86,15 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
   /** The date whose month the widget shows: `today`, or the device's current day. */
   shownDate(): string {
     return this.state.today || localDateText(this.deps.now());
+  }
+
+  /**
+   * The day the widget starts on (it reads it only when it starts, again at
+   * each new key): unchanged by the widget's own arrows, so redrawing the
+   * screen after an arrow does not redraw the grid.
+   */
+  startDate(): string {
+    return this.state.calendarStart || localDateText(this.deps.now());
   }
 
   /** Each time the screen gains focus, the first time included, with the parameters its route holds. */
@@ -174,6 +186,6 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
   /** Shows the month of a date, starting the widget again when it changes. */
   private show(date: string): void {
     if (date === this.state.today) return;
-    this.setState({ today: date, calendarKey: this.state.calendarKey + 1 });
+    this.setState({ today: date, calendarStart: date, calendarKey: this.state.calendarKey + 1 });
   }
 }
