@@ -83,6 +83,9 @@ const config: ExpoConfig = {
     placeholderVideo: process.env.EXPO_PUBLIC_PLACEHOLDER_VIDEO ?? '01.mp4',
     mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL ?? '',
     mapTilesAttribution: process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '',
+    // The largest answer the app reads (bytes of a body, items of a list); empty: 4 MiB and 5,000.
+    maxAnswerBytes: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES ?? '',
+    maxAnswerItems: process.env.EXPO_PUBLIC_MAX_ANSWER_ITEMS ?? '',
   },
 };
 

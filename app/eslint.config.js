@@ -4,10 +4,10 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.bench/*', 'bench/blank/dist/*'] },
   {
     // Build and benchmark scripts run on Node.
-    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs,ts}'],
+    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs,ts}', 'metro/**/*.js', 'test/**/*.{js,cjs}'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
+import './src/startup/openStoreEarly';
 
-import App from './src/App';
+import { registerRoot } from './src/startup/registerRoot';
 
-registerRootComponent(App);
+registerRoot();

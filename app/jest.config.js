@@ -1,6 +1,15 @@
 /** Unit and screen tests: jest-expo on Node, the store on better-sqlite3. */
+const preset = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SOURCES];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...preset.transform,
+    [SOURCES]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/support/dynamicImportToRequire.js')] }],
+  },
   clearMocks: true,
   // Screen tests draw whole pages; on a busy machine a page can take several seconds.
   testTimeout: 30_000,

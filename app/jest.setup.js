@@ -66,3 +66,9 @@ beforeEach(() => {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+// Screens whose code loads on first drawing are loaded before each test, so
+// that a test draws them at once, as a phone does once their code is in.
+beforeEach(async () => {
+  await require('./src/navigation/lazyScreen').preloadAllScreens();
+});

@@ -1,18 +1,68 @@
-// `npm run bench -w app`: the calendar's two measurements, each as a ratio
-// to a baseline measured in the same run.
-//  1. The marking map for 1,000 notes and 300 icons, against the
-//     step-by-step procedure with two store queries per note (Node, better-sqlite3).
-//  2. In headless Chromium against the web build served by the real server:
-//     from a tap on the calendar's arrow to the next month painted, with a
-//     generated year of markings, against the bare widget with none.
+// `npm run bench -w app`: every measure of the app as a ratio against a
+// baseline measured in the same run, one line each (name, ×ratio against
+// the named baseline, raw figures):
+//  1. the marking map for 1,000 notes and 300 icons against the step-by-step
+//     procedure with two store queries per note (Node, better-sqlite3);
+//  2. in headless Chromium against the real server: a month switch of the
+//     month calendar over a year of notes against the bare widget; the cold
+//     start, the script sizes and the longest main-thread task of the
+//     product's browser build against a blank Expo app built and served the
+//     same way.
+// Settings: CHROMIUM_PATH (the browser), BENCH_PORTS (default 8700-8799),
+// BENCH_PRODUCT_WEB_DIR (a web build to measure instead of app/dist),
+// BENCH_ONLY (`month` or `start`: only those measures of the browser).
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runMonthSwitch } from './monthSwitch.mjs';
+import { runStartup } from './startup.mjs';
+import { benchDir, benchPagesBuild, exportWeb, launchBrowser, startServer } from './support.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const markers = spawnSync('npx', ['tsx', join('bench', 'markers.bench.ts')], { cwd: appDir, stdio: 'inherit' });
 if (markers.status !== 0) process.exit(markers.status ?? 1);
 
-const { runMonthSwitchBench } = await import('./monthSwitch.mjs');
-process.exitCode = await runMonthSwitchBench(appDir);
+// BENCH_PRODUCT_WEB_DIR measures another build of the product (an earlier one, say) in its place.
+const productDir = process.env.BENCH_PRODUCT_WEB_DIR ?? join(appDir, 'dist');
+if (!process.env.BENCH_PRODUCT_WEB_DIR) {
+  const { ensureWebExport } = await import('../../scripts/webExport.mjs');
+  if (!ensureWebExport(appDir)) process.exit(1);
+}
+const work = benchDir(appDir);
+const benchBuild = await benchPagesBuild(appDir);
+const blankBuild = join(work, 'web-blank');
+await exportWeb({ projectDir: join(appDir, 'bench', 'blank'), sources: ['.'], outDir: blankBuild });
+
+const dataDir = (name) => {
+  const dir = join(work, name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
+const servers = [];
+let browser;
+try {
+  // Each real server has its own data folder (a server locks its folder); the blank app reads no service.
+  const product = { ...(await startServer(appDir, productDir, dataDir('data-product'))), webDir: productDir };
+  servers.push(product);
+  const bench = await startServer(appDir, benchBuild, dataDir('data-bench'));
+  servers.push(bench);
+  const blank = { ...(await startServer(appDir, blankBuild, null)), webDir: blankBuild };
+  servers.push(blank);
+  browser = await launchBrowser();
+  const only = process.env.BENCH_ONLY;
+  const lines = [
+    ...(only === 'start' ? [] : await runMonthSwitch(browser, bench.base)),
+    ...(only === 'month' ? [] : await runStartup(browser, product, blank)),
+  ];
+  console.log('browser build, headless Chromium at 412×860, real clock, input through the browser:');
+  for (const text of lines) console.log(`  ${text}`);
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.stack : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await Promise.all(servers.map((s) => s.stop()));
+}

@@ -3,18 +3,19 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './components/GestureRoot';
 import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreen } from './navigation/lazyScreen';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
-import { startRefreshes } from './startup/refreshes';
+import { STACK_SCREENS } from './navigation/screens';
+import { describeError } from './services/describeError';
 import { storageBlocker } from './startup/storageSupport';
 import { StoreFailureScreen } from './startup/StoreFailureScreen';
 import { openAppStore, store } from './store';
-import { selectCalendarLocaleAtLoad } from './texts/calendarLocale';
 import { applyDocumentLanguage } from './texts/documentLanguage';
 import { documentTitleNow } from './texts/documentTitle';
 import { currentLang } from './texts/lang';
@@ -43,9 +44,11 @@ export default function App() {
     const blocker = storageBlocker();
     (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
       .then((s) => {
+        // The calendar's locale follows the stored choice when the calendar's code loads.
         const chosen = s.all('lang').length > 0;
-        selectCalendarLocaleAtLoad(chosen);
         if (chosen) applyDocumentLanguage(currentLang().l_name);
+        // With a language chosen the first screen moves on to the today page at once.
+        if (chosen) void preloadScreen(STACK_SCREENS.TodayPage);
         setStoreReady(true);
       })
       .catch((error: unknown) => {
@@ -59,7 +62,10 @@ export default function App() {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    void startRefreshes();
+    // The refreshes' code (with the answers' schemas) loads apart from the first screen's.
+    import('./startup/refreshes')
+      .then((refreshes) => refreshes.startRefreshes())
+      .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
   }, [ready]);
 
   const retry = () => {
@@ -69,13 +75,13 @@ export default function App() {
   if (storeFailed) return <StoreFailureScreen onRetry={retry} />;
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
           <AppNavigator />
         </NavigationContainer>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

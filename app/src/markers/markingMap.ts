@@ -112,3 +112,41 @@ export function buildMarkingMap(
 export function readMarkingMap(source: Pick<Store, 'all'>, sundays: readonly string[]): MarkingMap {
   return buildMarkingMap(sundays, source.all('icon'), source.all('userNote'));
 }
+
+interface Built {
+  source: object;
+  sundays: readonly string[];
+  icons: number;
+  notes: number;
+  map: MarkingMap;
+}
+
+/**
+ * The marking map kept between calls: built again only when a write to
+ * `icon` or `userNote` has committed since (or for another store or Sunday
+ * list), so it always matches the store at the time of the call. The map is
+ * frozen: every caller shares it.
+ */
+export function markingMapKeeper(): (source: Pick<Store, 'all' | 'version'>, sundays: readonly string[]) => MarkingMap {
+  let built: Built | null = null;
+  return (source, sundays) => {
+    const icons = source.version('icon');
+    const notes = source.version('userNote');
+    if (built && built.source === source && built.sundays === sundays && built.icons === icons && built.notes === notes) {
+      return built.map;
+    }
+    const map = deepFreeze(readMarkingMap(source, sundays));
+    built = { source, sundays, icons, notes, map };
+    return map;
+  };
+}
+
+function deepFreeze(map: MarkingMap): MarkingMap {
+  for (const date in map) {
+    const entry = map[date];
+    for (const mark of entry.multi) Object.freeze(mark);
+    Object.freeze(entry.multi);
+    Object.freeze(entry);
+  }
+  return Object.freeze(map);
+}

@@ -40,7 +40,7 @@ export function saveNote(store: Store, form: NoteForm, replacing: string | null,
     const records = noteRecords(form, code);
     store.write((tx) => {
       if (replacing) tx.delete(store.matching('userNote', { code: replacing }));
-      for (const record of records) tx.create('userNote', record);
+      tx.createAll('userNote', records);
     });
     return { kind: 'saved', code, records };
   } catch (error) {

@@ -86,6 +86,28 @@ export function mediaUrl(path: string): string {
   return MEDIA_BASE + path;
 }
 
+/** The largest answer the app reads: no service of ours sends more. */
+export interface AnswerLimits {
+  /** Bytes of the body. */
+  bytes: number;
+  /** Items of a list. */
+  items: number;
+}
+
+const DEFAULT_LIMITS: AnswerLimits = { bytes: 4 * 1024 * 1024, items: 5000 };
+
+function readLimit(key: 'maxAnswerBytes' | 'maxAnswerItems', fallback: number): number {
+  const raw = (Constants.expoConfig?.extra ?? {})[key] as unknown;
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+/** Build settings EXPO_PUBLIC_MAX_ANSWER_BYTES and EXPO_PUBLIC_MAX_ANSWER_ITEMS, else the defaults. */
+export const ANSWER_LIMITS: AnswerLimits = Object.freeze({
+  bytes: readLimit('maxAnswerBytes', DEFAULT_LIMITS.bytes),
+  items: readLimit('maxAnswerItems', DEFAULT_LIMITS.items),
+});
+
 /** The preview video of the first card template, shown before any render. */
 export const PLACEHOLDER_VIDEO = /^https?:\/\//i.test(settings.placeholderVideo)
   ? settings.placeholderVideo

@@ -1,34 +1,30 @@
 import { z } from 'zod';
 
 import { calendarUrl } from './config';
-import { getJson } from './http';
+import { getJsonList } from './http';
 import { holidayFlag } from './schemas';
 
 // The two start-up lists. Each item must carry what becomes a record; an
 // answer with one unreadable item is no answer at all, so the previous local
 // copy is kept whole.
 
-const activityListAnswer = z.array(
-  z.object({ single_data: z.object({ event_start: z.string() }) }),
-);
+const activityItem = z.object({ single_data: z.object({ event_start: z.string() }) });
 
-const eventDateListAnswer = z.array(
-  z.object({
-    single_data: z.object({
-      event_date: z.string(),
-      image_icon: z.string(),
-      holliday: holidayFlag,
-    }),
+const eventDateItem = z.object({
+  single_data: z.object({
+    event_date: z.string(),
+    image_icon: z.string(),
+    holliday: holidayFlag,
   }),
-);
+});
 
-export type ActivityListAnswer = z.infer<typeof activityListAnswer>;
-export type EventDateListAnswer = z.infer<typeof eventDateListAnswer>;
+export type ActivityListAnswer = z.infer<typeof activityItem>[];
+export type EventDateListAnswer = z.infer<typeof eventDateItem>[];
 
 export function fetchAllActivities(): Promise<ActivityListAnswer | null> {
-  return getJson(calendarUrl('api/jsonactivity/0/0/0/0/0'), activityListAnswer);
+  return getJsonList(calendarUrl('api/jsonactivity/0/0/0/0/0'), activityItem);
 }
 
 export function fetchAllEventDates(): Promise<EventDateListAnswer | null> {
-  return getJson(calendarUrl('api/jsoneventdate/0/0/0/0'), eventDateListAnswer);
+  return getJsonList(calendarUrl('api/jsoneventdate/0/0/0/0'), eventDateItem);
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { calendarUrl, mediaUrl } from './config';
 import { getJson } from './http';
-import { dateText, serviceId } from './schemas';
+import { answerList, dateText, serviceId } from './schemas';
 
 // The today page's three requests and the schemas of their answers (Parts
 // 2.1, 2.2, 4.1). An answer that does not fit is no answer: `getJson` gives
@@ -16,7 +16,7 @@ const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
 /** At least one picture; callers use element 0. */
 const pictures = z.array(z.object({ single_image: z.string().min(1) })).min(1);
 
-const newsAnswer = z.array(
+const newsAnswer = answerList(
   z.object({
     single_data: z.object({
       id: serviceId,
@@ -33,7 +33,7 @@ const newsAnswer = z.array(
 );
 
 /** A list of activity items with their short texts, dates and a picture; shared by the pages that show activity cards. */
-export const activityAnswer = z.array(
+export const activityAnswer = answerList(
   z.object({
     single_data: z.object({
       id: serviceId,

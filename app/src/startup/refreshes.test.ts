@@ -1,5 +1,7 @@
 import { fakeNetwork, type FakeAnswer } from '../../test/support/fakeNetwork';
-import { store } from '../store';
+import { createNodeEngine } from '../../test/support/nodeEngine';
+import { installStore, store, Store } from '../store';
+import type { SqlEngine } from '../store/engine';
 import { refreshActivities, refreshIcons } from './refreshes';
 
 const ACTIVITIES = 'api/jsonactivity/0/0/0/0/0';
@@ -79,5 +81,57 @@ describe('icon refresh', () => {
     await expect(refreshIcons()).resolves.toBe(false);
     expect(store().all('icon')).toEqual([{ date: '2021-12-31', image: 'old.png', type: '1' }]);
     net.restore();
+  });
+});
+
+describe('a store that fails in the middle of the replace', () => {
+  /**
+   * The store's engine, counting the rows its deletes remove (counted
+   * outside the database, so a rolled-back delete still counts), whose next
+   * replacement of `type` carries one record that the database refuses once
+   * armed: the replace has deleted the old records when it fails.
+   */
+  function failingReplace(type: string) {
+    const counts = { deleted: 0 };
+    const inner = createNodeEngine(':memory:', (db) => {
+      db.function('count_delete', () => {
+        counts.deleted += 1;
+        return null;
+      });
+    });
+    let armed = false;
+    const engine: SqlEngine = {
+      ...inner,
+      runAsync: (sql, params) => {
+        if (!armed || !sql.startsWith(`INSERT INTO "${type}__replacement"`)) return inner.runAsync(sql, params);
+        const rows = JSON.parse(String(params[0])) as unknown[][];
+        rows[rows.length - 1][0] = null;
+        return inner.runAsync(sql, [JSON.stringify(rows)]);
+      },
+    };
+    const arm = () => {
+      armed = true;
+      inner.exec(`CREATE TEMP TRIGGER "count_${type}" AFTER DELETE ON "${type}" BEGIN SELECT count_delete(); END;`);
+    };
+    return { engine, arm, counts };
+  }
+
+  it.each([
+    ['activity', ACTIVITIES, goodActivities, refreshActivities],
+    ['icon', EVENT_DATES, goodEventDates, refreshIcons],
+  ] as const)('keeps every previous %s record: the delete already ran and is undone', async (type, path, answer, refresh) => {
+    const failing = failingReplace(type);
+    installStore(new Store(failing.engine));
+    store().write((tx) => {
+      tx.createAll('activity', [{ date: '2021-12-30' }, { date: '2021-12-31' }]);
+      tx.createAll('icon', [{ date: '2021-12-30', image: 'a.png', type: '0' }, { date: '2021-12-31', image: 'old.png', type: '1' }]);
+    });
+    const previous = store().all(type);
+    failing.arm();
+    const net = fakeNetwork({ [path]: { json: answer } });
+    await expect(refresh()).resolves.toBe(false);
+    net.restore();
+    expect(failing.counts.deleted).toBe(2);
+    expect(store().all(type)).toEqual(previous);
   });
 });

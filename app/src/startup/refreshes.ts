@@ -1,3 +1,4 @@
+import { describeError } from '../services/describeError';
 import { fetchAllActivities, fetchAllEventDates } from '../services/refresh';
 import { store, type RecordOf } from '../store';
 
@@ -6,15 +7,13 @@ import { store, type RecordOf } from '../store';
 // the records, in one transaction, so a failed request, a body that is not a
 // list or one bad item keeps the copy of the last good refresh.
 
-function replaceCopy<T extends 'activity' | 'icon'>(type: T, records: RecordOf<T>[]): boolean {
-  const s = store();
+async function replaceCopy<T extends 'activity' | 'icon'>(type: T, records: RecordOf<T>[]): Promise<boolean> {
+  // One atomic statement, run off the page's thread: readers see the old
+  // copy until the new one is whole, and a failure keeps the old one.
   try {
-    s.write((tx) => {
-      tx.delete(s.all(type));
-      for (const record of records) tx.create(type, record);
-    });
+    await store().replaceAll(type, records);
   } catch (error) {
-    console.log(`${type} refresh: ${String(error)}`);
+    console.log(`${type} refresh: ${describeError(error)}`);
     return false;
   }
   return true;

@@ -4,13 +4,23 @@ import { Platform } from 'react-native';
 import type { SqlEngine, SqlRow, SqlValue } from './engine';
 
 /**
- * Opens the app's database with expo-sqlite. The asynchronous open comes first
- * because the browser build must start its SQLite worker before any
- * synchronous call; afterwards everything is synchronous.
+ * In the browser the rollback journal is kept between transactions and
+ * emptied rather than deleted: creating and deleting a file of the page's
+ * storage at every commit cost more than the write itself. Commits stay as
+ * durable as before.
  */
-export async function openEngine(name: string): Promise<SqlEngine> {
-  if (Platform.OS === 'web') widenSyncWaitInBrowser();
+const BROWSER_JOURNAL = 'PRAGMA journal_mode = TRUNCATE;';
+
+/**
+ * Opens the app's database with expo-sqlite and creates its tables in one
+ * asynchronous call. The asynchronous steps come first because the browser
+ * build must start its SQLite worker before any synchronous call (and the
+ * page stays free while the worker works); afterwards everything is
+ * synchronous.
+ */
+export async function openEngine(name: string, ddl: string): Promise<SqlEngine> {
   const db = await SQLite.openDatabaseAsync(name);
+  await db.execAsync(Platform.OS === 'web' ? `${BROWSER_JOURNAL}\n${ddl}` : ddl);
   return {
     exec: (sql) => db.execSync(sql),
     run: (sql, params) => {
@@ -18,23 +28,8 @@ export async function openEngine(name: string): Promise<SqlEngine> {
     },
     all: (sql, params) => db.getAllSync<SqlRow>(sql, params as SqlValue[]),
     transaction: (block) => db.withTransactionSync(block),
+    runAsync: async (sql, params) => {
+      await db.runAsync(sql, params as SqlValue[]);
+    },
   };
-}
-
-/**
- * In the browser every synchronous call waits on its SQLite worker in a busy
- * loop. Where `Atomics.pause` exists that loop gives up after a million
- * pauses, a few milliseconds, which a first write to a fresh browser
- * database outlasts ("Sync operation timeout"); without it the loop waits
- * about a thousand times longer. Nothing else in the app uses the pause hint.
- */
-function widenSyncWaitInBrowser(): void {
-  const atomics = Atomics as unknown as { pause?: unknown };
-  if (typeof atomics.pause === 'function') {
-    try {
-      delete atomics.pause;
-    } catch {
-      atomics.pause = undefined;
-    }
-  }
 }

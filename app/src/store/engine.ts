@@ -11,4 +11,10 @@ export interface SqlEngine {
   all(sql: string, params: readonly SqlValue[]): SqlRow[];
   /** Runs the block in one transaction: it commits, or on a throw rolls back and rethrows. */
   transaction(block: () => void): void;
+  /**
+   * Runs one statement without holding up the caller's thread (in the
+   * browser, the page waits for nothing while the worker writes). One
+   * statement is atomic on its own: it changes everything or nothing.
+   */
+  runAsync(sql: string, params: readonly SqlValue[]): Promise<void>;
 }

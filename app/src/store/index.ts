@@ -1,4 +1,5 @@
 import { openEngine } from './engine.expo';
+import { storeDdl } from './schema';
 import { Store } from './store';
 
 export { Store, StoreError, type Predicate, type WriteBlock } from './store';
@@ -7,11 +8,19 @@ export * from './schema';
 export const DATABASE_NAME = 'calendar2022.db';
 
 let shared: Store | null = null;
+let opening: Promise<Store> | null = null;
 
-/** Opens the app's one store; the app calls this before drawing its first screen. */
-export async function openAppStore(): Promise<Store> {
-  if (!shared) shared = new Store(await openEngine(DATABASE_NAME));
-  return shared;
+/** Opens the app's one store (every caller gets the same); the app calls this before drawing its first screen. */
+export function openAppStore(): Promise<Store> {
+  if (shared) return Promise.resolve(shared);
+  opening ??= openEngine(DATABASE_NAME, storeDdl()).then(
+    (engine) => (shared = new Store(engine, { schemaReady: true })),
+    (error: unknown) => {
+      opening = null;
+      throw error;
+    },
+  );
+  return opening;
 }
 
 /** The shared store of the running app. */
@@ -20,7 +29,13 @@ export function store(): Store {
   return shared;
 }
 
+/** The shared store once it is open, else null. */
+export function openedStore(): Store | null {
+  return shared;
+}
+
 /** Replaces the shared store (tests start each case on a fresh one). */
 export function installStore(next: Store | null): void {
   shared = next;
+  opening = null;
 }

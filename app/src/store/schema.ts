@@ -59,3 +59,35 @@ export function schemaDdl(): string {
     return `CREATE TABLE IF NOT EXISTS "${type}" (${columns});`;
   }).join('\n');
 }
+
+/** The view through which one statement replaces every record of a type. */
+export const replacementView = (type: RecordType): string => `${type}__replacement`;
+
+/**
+ * For every type, a view of this connection only (not stored in the file,
+ * so the schema stays as it is) whose insert of one JSON list, a list of
+ * records each written as the list of its field values in declared order,
+ * deletes every record of the type and creates the listed ones in list
+ * order. Being one statement, the replacement is atomic: it happens
+ * whole or not at all, and no other call ever sees it half done.
+ */
+export function replacementDdl(): string {
+  return RECORD_TYPES.map((type) => {
+    const fields = Object.keys(SCHEMA[type]);
+    const view = replacementView(type);
+    const columns = fields.map((f) => `"${f}"`).join(', ');
+    const values = fields.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+    return [
+      `CREATE TEMP VIEW IF NOT EXISTS "${view}" ("records") AS SELECT NULL;`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS "${view}__insert" INSTEAD OF INSERT ON "${view}" BEGIN`,
+      `  DELETE FROM "${type}";`,
+      `  INSERT INTO "${type}" (${columns}) SELECT ${values} FROM json_each(NEW."records") ORDER BY CAST(key AS INTEGER);`,
+      'END;',
+    ].join('\n');
+  }).join('\n');
+}
+
+/** Everything a connection creates when it opens: the tables, then its replacement views. */
+export function storeDdl(): string {
+  return `${schemaDdl()}\n${replacementDdl()}`;
+}

@@ -1,26 +1,19 @@
 import { LocaleConfig } from 'react-native-calendars';
 
+import { openedStore } from '../store';
+import { CALENDAR_NAMES, chosenCalendarNames, onCalendarNamesSelected, selectCalendarNames } from './calendarNames';
 import { currentLang, type LangCode } from './lang';
 
 // The calendar widget's two locales. One locale is selected at a time and
 // shared by every calendar in the app.
-LocaleConfig.locales.th = {
-  monthNames: ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'],
-  monthNamesShort: ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'],
-  dayNames: ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'],
-  dayNamesShort: ['อา', 'จ', 'อ', 'พ', 'พฤ', 'ศ', 'ส'],
-  today: 'วันนี้',
-};
-LocaleConfig.locales.en = {
-  monthNames: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  today: 'Today',
-};
+LocaleConfig.locales.th = CALENDAR_NAMES.th;
+LocaleConfig.locales.en = CALENDAR_NAMES.en;
+onCalendarNamesSelected((code) => {
+  LocaleConfig.defaultLocale = code;
+});
 
 export function selectCalendarLocale(code: LangCode): void {
-  LocaleConfig.defaultLocale = code;
+  selectCalendarNames(code);
 }
 
 export function selectedCalendarLocale(): string {
@@ -31,3 +24,11 @@ export function selectedCalendarLocale(): string {
 export function selectCalendarLocaleAtLoad(hasChoice: boolean): void {
   if (hasChoice) selectCalendarLocale(currentLang().l_id === 1 ? 'th' : 'en');
 }
+
+// This code loads with the first screen that draws a calendar, once the
+// store is open: the locale selected before, else the stored choice, is
+// the widget's from that load on.
+const chosen = chosenCalendarNames();
+const atLoad = openedStore();
+if (chosen) LocaleConfig.defaultLocale = chosen;
+else if (atLoad) selectCalendarLocaleAtLoad(atLoad.all('lang').length > 0);

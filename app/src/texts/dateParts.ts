@@ -17,6 +17,8 @@ export function dateParts(text: string): DateParts | null {
   const match = DATE_TEXT.exec(text);
   if (!match) return null;
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999: refuse them rather than name another day.
+  if (y < 100) return null;
   const utc = new Date(Date.UTC(y, m - 1, d));
   if (utc.getUTCFullYear() !== y || utc.getUTCMonth() !== m - 1 || utc.getUTCDate() !== d) return null;
   return [WEEKDAYS[utc.getUTCDay()], match[3], match[2], match[1]];

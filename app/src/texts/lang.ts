@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { store, type Store } from '../store';
 
 export type LangCode = 'th' | 'en';
 
@@ -9,15 +9,25 @@ export interface LangChoice {
   l_name: LangCode;
 }
 
+let known: { store: Store; version: number; choice: LangChoice } | null = null;
+
 /**
- * The language stored now, read afresh at every call. Only the language
- * screen runs before a choice exists; should any other reader get there
- * first, it answers in Thai rather than failing.
+ * The language stored now. It is read from the store again only after a
+ * write to `lang` committed, so every caller sees the stored choice without
+ * a store call each time. Only the language screen runs before a choice
+ * exists; should any other reader get there first, it answers in Thai rather
+ * than failing.
  */
 export function currentLang(): LangChoice {
-  const [record] = store().all('lang');
-  if (!record) return { l_id: 1, l_name: 'th' };
-  return { l_id: record.l_id, l_name: record.l_name === 'en' ? 'en' : 'th' };
+  const s = store();
+  const version = s.version('lang');
+  if (known && known.store === s && known.version === version) return known.choice;
+  const [record] = s.all('lang');
+  const choice: LangChoice = record
+    ? { l_id: record.l_id, l_name: record.l_name === 'en' ? 'en' : 'th' }
+    : { l_id: 1, l_name: 'th' };
+  known = { store: s, version, choice: Object.freeze(choice) };
+  return choice;
 }
 
 /** True when Thai pictures and fields apply (`l_id` 1). */

@@ -2,9 +2,13 @@ import Database from 'better-sqlite3';
 
 import type { SqlEngine, SqlRow, SqlValue } from '../../src/store/engine';
 
-/** The store's engine on better-sqlite3: in memory unless a file is named. */
-export function createNodeEngine(file = ':memory:'): SqlEngine {
+/**
+ * The store's engine on better-sqlite3: in memory unless a file is named.
+ * `setup` may add to the connection (a test's own SQL functions, say).
+ */
+export function createNodeEngine(file = ':memory:', setup?: (db: Database.Database) => void): SqlEngine {
   const db = new Database(file);
+  setup?.(db);
   return {
     exec: (sql) => {
       db.exec(sql);
@@ -16,10 +20,16 @@ export function createNodeEngine(file = ':memory:'): SqlEngine {
     transaction: (block) => {
       db.transaction(block)();
     },
+    runAsync: async (sql, params) => {
+      await Promise.resolve();
+      db.prepare(sql).run(...(params as SqlValue[]));
+    },
   };
 }
 
 /** Stands in for the expo-sqlite engine in tests: each open is a fresh memory database. */
-export async function openEngine(_name: string): Promise<SqlEngine> {
-  return createNodeEngine();
+export async function openEngine(_name: string, ddl: string): Promise<SqlEngine> {
+  const engine = createNodeEngine();
+  engine.exec(ddl);
+  return engine;
 }

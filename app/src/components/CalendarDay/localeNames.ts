@@ -1,18 +1,10 @@
-import { LocaleConfig } from 'react-native-calendars';
-
-import { selectedCalendarLocale } from '../../texts/calendarLocale';
+import { CALENDAR_NAMES, selectedCalendarNames, type CalendarNames } from '../../texts/calendarNames';
 import { dateParts, WEEKDAYS } from '../../texts/dateParts';
 
-interface LocaleNames {
-  monthNames: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-}
-
 /** The name lists of a locale of the calendar widget ("th" or "en"), by default the selected one. */
-export function localeNames(code: string = selectedCalendarLocale()): LocaleNames {
-  const table = (LocaleConfig.locales[code] ?? LocaleConfig.locales.th) as LocaleNames;
-  return table;
+export function localeNames(code?: string): CalendarNames {
+  if (code === undefined) return selectedCalendarNames();
+  return code === 'en' ? CALENDAR_NAMES.en : CALENDAR_NAMES.th;
 }
 
 /** The full name of month 1 to 12 in a widget locale. */

@@ -3,6 +3,8 @@ import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { setPlaying } from './playback';
+
 export interface LoopingVideoProps {
   /** Address of the MP4 to play; a new address loads in the same player, without a blank view in between. */
   source: string;
@@ -58,7 +60,7 @@ function PlayerView({ source, controls, paused = false, onProgress, fullscreenMo
   }, [player, source]);
 
   useEffect(() => {
-    setPlaying(player, !paused);
+    setPlaying(player, view.current, !paused);
   }, [player, paused, source]);
 
   const progress = useRef(onProgress);
@@ -96,11 +98,3 @@ function setProgressInterval(player: VideoPlayer, seconds: number): void {
   player.timeUpdateEventInterval = seconds;
 }
 
-function setPlaying(player: VideoPlayer, playing: boolean): void {
-  try {
-    if (playing) player.play();
-    else player.pause();
-  } catch (error) {
-    console.log(`video: ${String(error)}`);
-  }
-}

@@ -10,8 +10,6 @@ import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
-import { BareCalendar } from './BareCalendar';
-import { benchMarkings, calendarBenchMode } from './benchMode';
 import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } from './calendarModel';
 
 // The widget only hands the marking kind and the markings through to the
@@ -19,17 +17,10 @@ import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } fro
 const MARKING_KIND = 'multiple' as MarkingTypes;
 const THEME = { calendarBackground: COLORS.white };
 
-/** The month calendar tab (or, in the web build's benchmark modes, its measured forms). */
+const createModel = (): CalendarModel => new CalendarModel();
+
+/** The month calendar tab: the month's cover over a month grid with the day markers. */
 export function CalendarScreen() {
-  return calendarBenchMode() === 'bare' ? <BareCalendar /> : <MonthCalendar />;
-}
-
-function createModel(): CalendarModel {
-  return calendarBenchMode() === 'marked' ? new CalendarModel({ markings: benchMarkings() }) : new CalendarModel();
-}
-
-/** The month calendar: the month's cover over a month grid with the day markers. */
-function MonthCalendar() {
   const [model, state] = useScreenModel<CalendarState, CalendarModel>(createModel);
   useOnFocus<CalendarParams>((params) => model.OnFocus(params));
   const { width } = useWindowDimensions();

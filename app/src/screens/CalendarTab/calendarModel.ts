@@ -3,7 +3,7 @@ import type { DateData } from 'react-native-calendars';
 
 import { MenuHostModel, menuHostState, type MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { CALENDAR_MENU } from '../../components/SideMenu/sideMenuHosts';
-import { emptyMarkingMap, readMarkingMap, type MarkingMap } from '../../markers/markingMap';
+import { emptyMarkingMap, markingMapKeeper, type MarkingMap } from '../../markers/markingMap';
 import { sundayList } from '../../markers/sundays';
 import { go } from '../../navigation/navigate';
 import type { TabParamList } from '../../navigation/routes';
@@ -50,9 +50,11 @@ export interface CalendarDeps {
   markings: (sundays: readonly string[]) => MarkingMap;
 }
 
+const keptMarkings = markingMapKeeper();
+
 const defaultDeps: CalendarDeps = {
   now: () => new Date(),
-  markings: (sundays) => readMarkingMap(store(), sundays),
+  markings: (sundays) => keptMarkings(store(), sundays),
 };
 
 const isMonth = (m: unknown): m is number => Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12;

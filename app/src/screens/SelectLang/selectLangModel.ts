@@ -1,7 +1,7 @@
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { selectCalendarLocale } from '../../texts/calendarLocale';
+import { selectCalendarNames } from '../../texts/calendarNames';
 import { applyDocumentLanguage } from '../../texts/documentLanguage';
 
 /** The language screen keeps no state: its operations are the choice and the move on. */
@@ -13,7 +13,7 @@ export const selectLang = {
    */
   setlang(id: number, name: 'th' | 'en'): void {
     setlangInto(store(), id, name);
-    selectCalendarLocale(id === 1 ? 'th' : 'en');
+    selectCalendarNames(id === 1 ? 'th' : 'en');
     applyDocumentLanguage(name);
     go('TodayPage');
   },

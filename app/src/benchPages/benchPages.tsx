@@ -1,0 +1,79 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import App from '../App';
+import { Text } from '../components/Text';
+import { daysBetween, syntheticRecords } from '../markers/syntheticRecords';
+import { describeError } from '../services/describeError';
+import { openAppStore, type Store } from '../store';
+import { BareCalendar } from './BareCalendar';
+
+// The pages of the benchmark build (never of the product's): the address's
+// `bench` parameter chooses
+// - `bare`: the calendar widget alone, without markings, the baseline of a month switch;
+// - `year`: the app itself over a store holding a year of the user's notes,
+//   written through the app's own store before the app starts (the event
+//   icons come from the app's own start-up refresh);
+// - `store`: the browser store's own check, a thousand writes in a row
+//   through the app's store and answers read back far longer than 255 bytes;
+// - anything else: the app as it is.
+
+/** 1,000 notes over 2022, the same ones on every run. */
+export function yearOfNotes() {
+  return syntheticRecords(2022, { icons: 0, notes: 1000, dates: daysBetween('2022-01-01', '2022-12-31') }).notes;
+}
+
+function AppOverYearOfNotes() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void openAppStore().then((s) => {
+      if (s.all('userNote').length === 0) s.write((tx) => tx.createAll('userNote', yearOfNotes()));
+      setReady(true);
+    });
+  }, []);
+  return ready ? <App /> : null;
+}
+
+const CHECK_IDS = 900_000;
+const LONG_TEXT = 'วันสงกรานต์ '.repeat(8); // 96 characters, over 280 bytes
+
+/**
+ * A thousand writes in a row, each its own statement and its own synchronous
+ * call (in ten transactions, so the check does not wait on a thousand
+ * commits), then every record read back whole, then removed.
+ */
+export function checkStore(s: Store): string {
+  for (let t = 0; t < 10; t += 1) {
+    s.write((tx) => {
+      for (let i = t * 100; i < (t + 1) * 100; i += 1) tx.create('favorite', { id: CHECK_IDS + i, date: `${i} ${LONG_TEXT}` });
+    });
+  }
+  const [first] = s.matching('favorite', { id: CHECK_IDS });
+  const all = s.all('favorite').filter((f) => f.id >= CHECK_IDS);
+  const whole = all.length === 1000 && all.every((f, i) => f.id === CHECK_IDS + i && f.date === `${i} ${LONG_TEXT}`);
+  s.write((tx) => tx.delete(all));
+  const left = s.all('favorite').filter((f) => f.id >= CHECK_IDS).length;
+  return `writes 1000, read ${all.length}, whole ${whole && first?.date === `0 ${LONG_TEXT}`}, left ${left}`;
+}
+
+function StoreCheck() {
+  const [result, setResult] = useState('running');
+  useEffect(() => {
+    openAppStore()
+      .then((s) => setResult(checkStore(s)))
+      .catch((error: unknown) => setResult(`failed: ${describeError(error)}`));
+  }, []);
+  return (
+    <View>
+      <Text testID="store-check">{result}</Text>
+    </View>
+  );
+}
+
+export function registerRoot(): void {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const page = new URLSearchParams(search).get('bench');
+  const pages = { bare: BareCalendar, year: AppOverYearOfNotes, store: StoreCheck } as const;
+  registerRootComponent(page !== null && Object.hasOwn(pages, page) ? pages[page as keyof typeof pages] : App);
+}
