@@ -16,8 +16,13 @@ describe('orientation lock', () => {
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(lock);
   });
 
-  it('a lock the system or the browser refuses is ignored', async () => {
+  it('a lock the system or the browser refuses is ignored, with nothing on the console', async () => {
+    const consoleCalls = (['log', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
     (ScreenOrientation.lockAsync as jest.Mock).mockRejectedValueOnce(new Error('NotSupportedError: screen.orientation.lock() is not available'));
     await expect(lockOrientation('landscape')).resolves.toBeUndefined();
+    for (const spy of consoleCalls) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
   });
 });

@@ -11,14 +11,15 @@ const LOCKS: Record<ScreenOrientationKind, ScreenOrientation.OrientationLock> = 
 
 /**
  * Locks the screen to an orientation. A browser only allows it in some
- * states (often only in full screen) and some systems not at all: a refused
- * lock is written to the console and otherwise ignored. Never rejects.
+ * states (often only in full screen) and some systems not at all; a desktop
+ * browser refuses every lock. A refused lock changes nothing the user could
+ * act on, so it is ignored without a word. Never rejects.
  */
 export async function lockOrientation(kind: ScreenOrientationKind): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(LOCKS[kind]);
-  } catch (error) {
-    console.log(`orientation ${kind}: ${String(error)}`);
+  } catch {
+    // The screen keeps the orientation it has.
   }
 }
 
