@@ -8,10 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './components/GestureRoot';
 import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
-import { preloadScreen } from './navigation/lazyScreen';
+import { laterScreens } from './navigation/laterScreens';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
-import { STACK_SCREENS } from './navigation/screens';
 import { describeError } from './services/describeError';
 import { storageBlocker } from './startup/storageSupport';
 import { StoreFailureScreen } from './startup/StoreFailureScreen';
@@ -41,14 +40,14 @@ export default function App() {
   const ready = storeReady && (fontsLoaded || fontError !== null);
 
   const open = useCallback(() => {
+    // The code of the screens after the first loads while the store opens.
+    laterScreens().catch((error: unknown) => console.log(`screen code: ${describeError(error)}`));
     const blocker = storageBlocker();
     (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
       .then((s) => {
         // The calendar's locale follows the stored choice when the calendar's code loads.
         const chosen = s.all('lang').length > 0;
         if (chosen) applyDocumentLanguage(currentLang().l_name);
-        // With a language chosen the first screen moves on to the today page at once.
-        if (chosen) void preloadScreen(STACK_SCREENS.TodayPage);
         setStoreReady(true);
       })
       .catch((error: unknown) => {
@@ -63,8 +62,8 @@ export default function App() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
     // The refreshes' code (with the answers' schemas) loads apart from the first screen's.
-    import('./startup/refreshes')
-      .then((refreshes) => refreshes.startRefreshes())
+    laterScreens()
+      .then((later) => later.startRefreshes())
       .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
   }, [ready]);
 
