@@ -7,7 +7,7 @@ import * as pictures from './pictures.ts';
 import { templateBackdrop, writeMonthVideo, writeTemplateVideo } from './videos.ts';
 
 /** Raise to make every generated file be drawn again at the next start. */
-const GENERATOR_VERSION = 7;
+const GENERATOR_VERSION = 8;
 
 export interface Asset {
   service: Service;

@@ -71,23 +71,35 @@ export async function activityPicture(activity: ActivityPictureFacts, n: number)
   fillGradient(ctx, w, h, n % 2 === 1 ? from : to, n % 2 === 1 ? to : from);
   bokeh(ctx, w, h, `activity-${activity.id}-${n}`, 18);
   const random = randomFrom(`activity-sun-${activity.id}-${n}`);
+  // Neighbours of one region and category still differ at a glance: each
+  // activity has its own tint for the sun and the disc behind the glyph.
+  const tint = ACTIVITY_TINTS[activity.id % ACTIVITY_TINTS.length] ?? '255,255,255';
   // A sun or moon on one side of the glyph, somewhere in the kept band.
   const side = random() < 0.5 ? 0.2 : 0.8;
-  ctx.fillStyle = 'rgba(255,255,255,0.55)';
+  const [sx, sy] = [w * (side + (random() - 0.5) * 0.12), h * (0.32 + random() * 0.1)];
+  const glow = ctx.createRadialGradient(sx, sy, 0, sx, sy, h * 0.75);
+  glow.addColorStop(0, `rgba(${tint},0.45)`);
+  glow.addColorStop(1, `rgba(${tint},0)`);
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = `rgba(${tint},0.75)`;
   ctx.beginPath();
-  ctx.arc(w * (side + (random() - 0.5) * 0.12), h * (0.32 + random() * 0.1), h * (0.07 + random() * 0.04), 0, Math.PI * 2);
+  ctx.arc(sx, sy, h * (0.07 + random() * 0.04), 0, Math.PI * 2);
   ctx.fill();
   hills(ctx, w, h, `activity-hills-${activity.id}-${n}`, ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.25)']);
   const glyph = CATEGORY_GLYPHS[activity.category_id] ?? pictureGlyph;
   const g = h * 0.36;
   const [cx, cy] = [w / 2, h / 2];
-  ctx.fillStyle = 'rgba(255,255,255,0.18)';
+  ctx.fillStyle = `rgba(${tint},0.26)`;
   ctx.beginPath();
   ctx.arc(cx, cy, g * 0.75, 0, Math.PI * 2);
   ctx.fill();
   glyph(ctx, cx - g / 2, cy - g / 2, g, 'rgba(255,255,255,0.92)');
   return toJpeg(canvas);
 }
+
+/** Soft tints (r,g,b) that tell activities of one region and category apart. */
+const ACTIVITY_TINTS = ['255,255,255', '255,236,153', '255,196,214', '178,255,218', '214,200,255', '255,214,170', '170,230,255'];
 
 /** What an activity's picture is drawn from; nothing else of the activity changes it. */
 export type ActivityPictureFacts = Pick<ActivityRow, 'id' | 'region' | 'category_id'>;
