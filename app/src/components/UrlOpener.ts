@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { describeError } from '../services/describeError';
 
 // Addresses that come from outside (the news links, the campaign link, the
 // event detail's links) are opened only when they are web pages: http or
@@ -41,7 +42,7 @@ export async function openWebAddress(address: unknown): Promise<boolean> {
     await Linking.openURL(safe);
     return true;
   } catch (error) {
-    console.log(`could not open ${safe}: ${String(error)}`);
+    console.log(`could not open ${safe}: ${describeError(error)}`);
     return false;
   }
 }
@@ -75,7 +76,7 @@ export async function openDialler(tel: unknown): Promise<boolean> {
     await Linking.openURL(`tel:${number}`);
     return true;
   } catch (error) {
-    console.log(`could not dial ${number}: ${String(error)}`);
+    console.log(`could not dial ${number}: ${describeError(error)}`);
     return false;
   }
 }

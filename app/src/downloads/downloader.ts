@@ -1,4 +1,5 @@
 import { DOWNLOAD_TASK_ID, VIDEO_TYPE, type DocumentName, type DownloadResult, type ProgressListener, type ShareResult } from './types';
+import { describeError } from '../services/describeError';
 
 /** The platform's two steps: fetch into the documents folder, and the share sheet. */
 export interface TransferSteps {
@@ -47,8 +48,8 @@ export function createDownloader(steps: TransferSteps): Downloader {
       const path = await steps.fetchToDocuments(source, name, onProgress);
       return { kind: 'done', path };
     } catch (error) {
-      console.log(`download ${DOWNLOAD_TASK_ID} ${source} -> ${name}: ${String(error)}`);
-      return { kind: 'failed', reason: String(error) };
+      console.log(`download ${DOWNLOAD_TASK_ID} ${source} -> ${name}: ${describeError(error)}`);
+      return { kind: 'failed', reason: describeError(error) };
     }
   }
 
@@ -66,8 +67,8 @@ export function createDownloader(steps: TransferSteps): Downloader {
           await steps.presentShareSheet(download.path, 'file.mp4', VIDEO_TYPE);
           return { kind: 'shared' };
         } catch (error) {
-          console.log(`share file.mp4: ${String(error)}`);
-          return { kind: 'shareFailed', reason: String(error) };
+          console.log(`share file.mp4: ${describeError(error)}`);
+          return { kind: 'shareFailed', reason: describeError(error) };
         }
       }),
 

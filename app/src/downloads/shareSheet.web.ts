@@ -1,5 +1,6 @@
 import { keptBytes } from './fileTransfer.web';
 import type { DocumentName } from './types';
+import { describeError } from '../services/describeError';
 
 type SharingNavigator = Navigator & {
   canShare?: (data: { files: File[] }) => boolean;
@@ -24,7 +25,7 @@ export async function presentShareSheet(path: string, name: DocumentName, mimeTy
         return;
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') return;
-        console.log(`share ${name}: ${String(error)}; offered as a download instead`);
+        console.log(`share ${name}: ${describeError(error)}; offered as a download instead`);
       }
     }
   }

@@ -1,4 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import { describeError } from '../services/describeError';
 
 /** The explanation shown with the request; Thai whichever language is chosen. */
 export const STORAGE_RATIONALE = {
@@ -21,6 +22,6 @@ export async function requestStoragePermission(): Promise<void> {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, STORAGE_RATIONALE);
     console.log(`storage permission: ${answer}`);
   } catch (error) {
-    console.log(`storage permission request failed: ${String(error)}`);
+    console.log(`storage permission request failed: ${describeError(error)}`);
   }
 }

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { mediaUrl } from './config';
 import { getJson } from './http';
+import { answerList } from './schemas';
 
 /** An absolute web address, as the service writes the addresses in its answers. */
 const webAddress = z.string().regex(/^https?:\/\/\S+$/i, { message: 'not an absolute address' });
@@ -11,7 +12,7 @@ const webAddress = z.string().regex(/^https?:\/\/\S+$/i, { message: 'not an abso
  * entry needs the absolute address of its picture, `image_path`; the other
  * fields (the video card's `url` and `file`) are kept as they came.
  */
-export const photoTemplatesAnswer = z.array(z.looseObject({ image_path: webAddress }));
+export const photoTemplatesAnswer = answerList(z.looseObject({ image_path: webAddress }));
 
 export type PhotoTemplate = z.infer<typeof photoTemplatesAnswer>[number];
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { mediaUrl } from './config';
 import { getJson } from './http';
+import { answerList } from './schemas';
 import { webAddress } from './videos';
 
 const cardTemplate = z.object({
@@ -16,7 +17,7 @@ const cardTemplate = z.object({
 export type CardTemplate = z.infer<typeof cardTemplate>;
 
 /** `service.json`: the card templates, "01" first. One entry that does not fit leaves the list unread. */
-const cardTemplates = z.array(cardTemplate);
+const cardTemplates = answerList(cardTemplate);
 
 export function fetchCardTemplates(): Promise<CardTemplate[] | null> {
   return getJson(mediaUrl('service.json'), cardTemplates);

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { calendarUrl } from './config';
 import { getJson } from './http';
+import { answerList } from './schemas';
 import { activityAnswer, type ActivityAnswer } from './today';
 
 // The requests of the day page, the event page and the favourites. The day
@@ -12,7 +13,7 @@ import { activityAnswer, type ActivityAnswer } from './today';
 /** A text field; a null reads as ''. */
 const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
 
-const dayEventsAnswer = z.array(
+const dayEventsAnswer = answerList(
   z.object({
     // Kept as the service gave it: only the number 1 marks a public holiday.
     holliday: z.unknown(),

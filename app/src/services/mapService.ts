@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { calendarUrl } from './config';
 import { getJson } from './http';
-import { serviceId } from './schemas';
+import { serviceId, answerList } from './schemas';
 import { activityByDatePath } from './today';
 
 // The events map's two requests and the schemas of their answers. An answer
@@ -18,7 +18,7 @@ const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
  * position and category are kept as the service gives them and read when
  * the pins are drawn.
  */
-const dayActivitiesAnswer = z.array(
+const dayActivitiesAnswer = answerList(
   z.object({
     single_data: z.object({
       id: z.unknown().optional(),

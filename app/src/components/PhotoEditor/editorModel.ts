@@ -23,6 +23,7 @@ import {
 } from './editorHistory';
 import { editorTexts, type EditorTextKey } from './editorTexts';
 import { corner, fitContain, handleChange, keepOnPicture, placedSize, stickerAt, strokesNear, toPicture, type PictureFrame } from './geometry';
+import { describeError } from '../../services/describeError';
 
 export type EditorMode = 'stickers' | 'draw' | 'erase';
 export type Brush = 'thin' | 'medium' | 'thick';
@@ -405,7 +406,7 @@ export class EditorModel extends ScreenModel<EditorState> {
       if (this.reported) return;
       this.setState({ phase: 'finished', card });
     } catch (error) {
-      console.log(`card: ${String(error)}`);
+      console.log(`card: ${describeError(error)}`);
       if (!this.reported) this.setState({ phase: 'editing', message: 'makeFailed' });
     }
   };
@@ -418,7 +419,7 @@ export class EditorModel extends ScreenModel<EditorState> {
     try {
       outcome = await save(card);
     } catch (error) {
-      console.log(`gallery: ${String(error)}`);
+      console.log(`gallery: ${describeError(error)}`);
       outcome = 'failed';
     }
     this.setState({ message: outcome === 'saved' ? 'saved' : outcome === 'refused' ? 'noGalleryPermission' : 'saveFailed' });
@@ -436,7 +437,7 @@ export class EditorModel extends ScreenModel<EditorState> {
     try {
       outcome = await this.options.output.share(card);
     } catch (error) {
-      console.log(`share: ${String(error)}`);
+      console.log(`share: ${describeError(error)}`);
       outcome = 'failed';
     }
     this.setState({ message: outcome === 'failed' ? 'shareFailed' : null });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setPlaying } from './playback';
+import { describeError } from '../../services/describeError';
 
 export interface LoopingVideoProps {
   /** Address of the MP4 to play; a new address loads in the same player, without a blank view in between. */
@@ -56,7 +57,7 @@ function PlayerView({ source, controls, paused = false, onProgress, fullscreenMo
   useEffect(() => {
     if (shown.current === source) return;
     shown.current = source;
-    void player.replaceAsync(source).catch((error: unknown) => console.log(`video ${source}: ${String(error)}`));
+    void player.replaceAsync(source).catch((error: unknown) => console.log(`video ${source}: ${describeError(error)}`));
   }, [player, source]);
 
   useEffect(() => {
@@ -73,7 +74,7 @@ function PlayerView({ source, controls, paused = false, onProgress, fullscreenMo
   const firstFrame = () => {
     if (fullscreenMode && Platform.OS !== 'web' && !enteredFullscreen.current) {
       enteredFullscreen.current = true;
-      void view.current?.enterFullscreen().catch((error: unknown) => console.log(`full screen: ${String(error)}`));
+      void view.current?.enterFullscreen().catch((error: unknown) => console.log(`full screen: ${describeError(error)}`));
     }
   };
 

@@ -1,4 +1,5 @@
 import type { VideoPlayer, VideoView } from 'expo-video';
+import { describeError } from '../../services/describeError';
 
 /** Starts or holds the player. */
 export function setPlaying(player: VideoPlayer, _view: VideoView | null, playing: boolean): void {
@@ -6,6 +7,6 @@ export function setPlaying(player: VideoPlayer, _view: VideoView | null, playing
     if (playing) player.play();
     else player.pause();
   } catch (error) {
-    console.log(`video: ${String(error)}`);
+    console.log(`video: ${describeError(error)}`);
   }
 }

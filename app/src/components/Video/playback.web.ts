@@ -1,4 +1,5 @@
 import type { VideoPlayer, VideoView } from 'expo-video';
+import { describeError } from '../../services/describeError';
 
 /**
  * Starts or holds the player. In the browser the start goes to the drawn
@@ -16,5 +17,5 @@ export function setPlaying(player: VideoPlayer, view: VideoView | null, playing:
     player.play();
     return;
   }
-  void element.play()?.catch((error: unknown) => console.log(`video: ${String(error)}`));
+  void element.play()?.catch((error: unknown) => console.log(`video: ${describeError(error)}`));
 }

@@ -12,6 +12,7 @@ import { store } from '../../store';
 import { selectCalendarLocale } from '../../texts/calendarLocale';
 import { dateParts, localDateText, pad } from '../../texts/dateParts';
 import { currentLang } from '../../texts/lang';
+import { describeError } from '../../services/describeError';
 
 const INFO_PICTURES: Record<'th' | 'en', ImageSourcePropType> = {
   th: require('../../images/iconInfo2.png'),
@@ -149,7 +150,7 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
     try {
       makerdate = this.deps.markings(list);
     } catch (error) {
-      console.log(`markings: ${String(error)}`);
+      console.log(`markings: ${describeError(error)}`);
       return;
     }
     this.setState({ makerdate });

@@ -10,6 +10,7 @@ import { ScreenModel } from '../ScreenModel';
 import { matchLinks, readDetail, type DetailFields, type PlaceLink } from './detailReading';
 import { eventTexts, type EventTextKey } from './eventTexts';
 import { mapsAddress } from './mapsLink';
+import { describeError } from '../../services/describeError';
 
 export interface EventDetailState extends Omit<DetailFields, 'id'> {
   /** The event id of the last detail answer; null before the first. */
@@ -155,7 +156,7 @@ export class EventDetailModel extends ScreenModel<EventDetailState> {
     try {
       saveFavoriteInto(store(), id, date);
     } catch (error) {
-      console.log(`favourite ${id} not saved: ${String(error)}`);
+      console.log(`favourite ${id} not saved: ${describeError(error)}`);
       return;
     }
     this.setState({ favorite_show: false });

@@ -11,6 +11,7 @@ import type { MapPin, PinCategory } from './mapPins';
 import { INITIAL_REGION, PIN_SIZE, shiftToClearPanel, type EventsMapProps } from './mapView';
 import { PIN_PICTURES } from './pinPictures';
 import { countryOutlines, THAILAND, type CountryProperties } from './regionOutlines';
+import { describeError } from '../../services/describeError';
 
 const SEA = '#B9D7E8';
 
@@ -71,7 +72,7 @@ function Outlines() {
     let live = true;
     countryOutlines().then(
       (outlines) => live && setData(outlines),
-      (error: unknown) => console.log(`country outlines: ${String(error)}`),
+      (error: unknown) => console.log(`country outlines: ${describeError(error)}`),
     );
     return () => {
       live = false;

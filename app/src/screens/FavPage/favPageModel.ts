@@ -6,6 +6,7 @@ import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel } from '../ScreenModel';
 import { favTexts, type FavTextKey } from './favTexts';
+import { describeError } from '../../services/describeError';
 
 export interface FavCard {
   id: number;
@@ -88,7 +89,7 @@ export class FavPageModel extends ScreenModel<FavPageState> {
     try {
       db.write((tx) => tx.delete(db.matching('favorite', { id })));
     } catch (error) {
-      console.log(`favourite ${id} not removed: ${String(error)}`);
+      console.log(`favourite ${id} not removed: ${describeError(error)}`);
     }
     return this.OnFocus();
   };

@@ -9,6 +9,7 @@ import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel } from '../ScreenModel';
 import { listNoteTexts, type ListNoteTextKey } from './listNoteTexts';
+import { describeError } from '../../services/describeError';
 
 export type ListNoteParams = NonNullable<TabParamList['ListNotePage']>;
 
@@ -92,7 +93,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
         type: r.type,
       }));
     } catch (error) {
-      console.log(`notes of ${day}: ${String(error)}`);
+      console.log(`notes of ${day}: ${describeError(error)}`);
       list_date = this.state.list_date;
     }
     const names = namesOfParts(parts, 'noteListHeader');
@@ -134,7 +135,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
     try {
       deleteNote(this.deps.store(), code);
     } catch (error) {
-      console.log(`delete note ${code}: ${String(error)}`);
+      console.log(`delete note ${code}: ${describeError(error)}`);
     }
     this.OnFocus(this.params);
   };

@@ -12,6 +12,7 @@ import { currentLang, type LangCode } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel } from '../ScreenModel';
 import { noteTexts, type NoteTextKey } from './noteTexts';
+import { describeError } from '../../services/describeError';
 
 export type NoteParams = NonNullable<StackParamList['NoteTab']>;
 
@@ -185,7 +186,7 @@ export class NoteModel extends ScreenModel<NoteState> {
     try {
       filled = code === '' ? null : formOfNote(recordsOfNote(this.deps.store(), code));
     } catch (error) {
-      console.log(`note ${code}: ${String(error)}`);
+      console.log(`note ${code}: ${describeError(error)}`);
     }
     if (!filled) return;
     const { startdate = '', enddate = '', ...rest } = filled;
