@@ -21,6 +21,11 @@ export function FavPageScreen({ model: given }: { model?: FavPageModel } = {}) {
     <View style={styles.page} testID="fav-page">
       <TopBar title={texts.title} backLabel={texts.back} onBack={model.back} backTestID="fav-back" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        {state.empty && state.dataList.length === 0 ? (
+          <Text style={styles.empty} testID="fav-empty">
+            {texts.empty}
+          </Text>
+        ) : null}
         {state.dataList.map((card, index) => (
           <ActivityCard
             key={`${card.id}-${index}`}
@@ -64,6 +69,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   fill: { flex: 1, width: '100%', height: '100%' },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
+  empty: { marginTop: 32, marginHorizontal: 12, textAlign: 'center', color: '#666', fontSize: 16, lineHeight: 26 },
   bin: { alignItems: 'center', justifyContent: 'center', minWidth: 56, paddingVertical: 4, marginLeft: 10, borderRadius: 6 },
   pressed: { backgroundColor: '#F6E3DE' },
   binIcon: { width: 28, height: 28 },

@@ -87,6 +87,21 @@ describe('favourites: the cards', () => {
     expect(store().all('favorite').map((f) => f.id)).toEqual([12, 99]);
   });
 
+  it.each<[string, number[], FakeAnswer | null, boolean]>([
+    ['no favourite stored', [], null, true],
+    ['favourites the service no longer knows', [12, 99], { json: [] }, true],
+    ['a favourite with its card', [12, 99], { json: [item(12)] }, false],
+    ['a failed request before any answer', [12, 99], { fail: 'offline' }, false],
+  ])('says there is nothing to show only when it knows: %s', async (_name, ids, answer, empty) => {
+    choose('en');
+    addFavourites(...ids);
+    net = fakeNetwork(answer ? { [favourites('12,99')]: answer } : {});
+    const page = new FavPageModel();
+    await page.OnFocus();
+    expect(page.state.empty).toBe(empty);
+    expect(paths()).toHaveLength(answer ? 1 : 0);
+  });
+
   it('a card opens its event', async () => {
     choose('en');
     addFavourites(12);

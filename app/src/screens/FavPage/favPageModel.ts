@@ -17,13 +17,15 @@ export interface FavCard {
 
 export interface FavPageState {
   dataList: FavCard[];
+  /** True once the page knows there is no favourite to show: none stored, or none the service knows. */
+  empty: boolean;
   /** The id whose removal the dialog asks to confirm; null while no dialog is shown. */
   alertId: number | null;
   texts: Texts<FavTextKey>;
 }
 
 export function initialFavState(): FavPageState {
-  return { dataList: [], alertId: null, texts: favTexts.th };
+  return { dataList: [], empty: false, alertId: null, texts: favTexts.th };
 }
 
 /**
@@ -47,7 +49,7 @@ export class FavPageModel extends ScreenModel<FavPageState> {
     const favourites = store().all('favorite');
     if (favourites.length === 0) {
       this.latest.dropAll();
-      this.setState({ dataList: [] });
+      this.setState({ dataList: [], empty: true });
       return Promise.resolve();
     }
     return this.SetFavorite(favourites.map((record) => record.id));
@@ -63,7 +65,8 @@ export class FavPageModel extends ScreenModel<FavPageState> {
     if (ids === null) return;
     const answer = await ticket.keep(fetchFavourites(ids));
     if (!answer) return;
-    this.setState({ dataList: favouriteCards(answer, currentLang().l_id === 1) });
+    const dataList = favouriteCards(answer, currentLang().l_id === 1);
+    this.setState({ dataList, empty: dataList.length === 0 });
   };
 
   /** Asks whether to remove the favourite. */
