@@ -1,14 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ConfirmDialog, DELETE_QUESTION } from '../../components/ConfirmDialog';
 import { Text } from '../../components/Text';
 import { TopBar } from '../../components/TopBar';
 import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
 import { useScreenModel } from '../ScreenModel';
 import { FavPageModel, type FavCard, type FavPageState } from './favPageModel';
-import { DELETE_CONFIRMATION } from './favTexts';
 
 const BIN_ICON = require('../../images/icon_bin.png');
 
@@ -40,7 +39,7 @@ export function FavPageScreen({ model: given }: { model?: FavPageModel } = {}) {
       </ScrollView>
       <ConfirmDialog
         visible={state.alertId !== null}
-        {...DELETE_CONFIRMATION}
+        {...DELETE_QUESTION}
         onCancel={model.cancelAlert}
         onConfirm={() => void model.confirmAlert()}
       />

@@ -18,11 +18,3 @@ export const favTexts = defineTexts(
 );
 
 export type FavTextKey = keyof typeof favTexts.th;
-
-/** The confirmation before a favourite is removed: in Thai whatever the language. */
-export const DELETE_CONFIRMATION = {
-  title: 'การแจ้งเตือน',
-  message: 'คุณต้องการลบข้อมูล หรือไม่ ?',
-  cancelText: 'ยกเลิก',
-  confirmText: 'ตกลง',
-} as const;

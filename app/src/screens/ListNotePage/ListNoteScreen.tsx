@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ConfirmDialog, DELETE_QUESTION } from '../../components/ConfirmDialog';
 import { DayHeader, DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
 import { useOnFocus } from '../../navigation/useFocus';
 import { useScreenModel } from '../ScreenModel';
 import { ListNoteModel, type ListNoteParams, type ListNoteState } from './listNoteModel';
-import { DELETE_CONFIRMATION } from './listNoteTexts';
 import { NoteCard } from './NoteCard';
 
 /** The note list of a day: the day's header and menu, then one card per note. */
@@ -41,10 +40,7 @@ export function ListNoteScreen() {
       </ScrollView>
       <ConfirmDialog
         visible={state.askDelete !== null}
-        title={DELETE_CONFIRMATION.title}
-        message={DELETE_CONFIRMATION.message}
-        cancelText={DELETE_CONFIRMATION.cancel}
-        confirmText={DELETE_CONFIRMATION.confirm}
+        {...DELETE_QUESTION}
         onCancel={model.cancelDelete}
         onConfirm={model.confirmDelete}
         testID="note-delete-dialog"

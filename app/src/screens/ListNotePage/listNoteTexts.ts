@@ -31,11 +31,3 @@ export const listNoteTexts = defineTexts(
 );
 
 export type ListNoteTextKey = keyof typeof listNoteTexts.th;
-
-/** The delete confirmation reads in Thai whatever the language. */
-export const DELETE_CONFIRMATION = {
-  title: 'การแจ้งเตือน',
-  message: 'คุณต้องการลบข้อมูล หรือไม่ ?',
-  cancel: 'ยกเลิก',
-  confirm: 'ตกลง',
-} as const;
