@@ -8,7 +8,7 @@ import { STACK_SCREENS } from './screens';
 const Stack = createNativeStackNavigator<StackParamList>();
 const Root = createNativeStackNavigator<RootParamList>();
 /** The tab container and its screens load when the app first enters it. */
-const NewFooter = lazyScreen(laterScreens, (m) => m.NewFooter);
+const NewFooter = lazyScreen(laterScreens, (m) => m.NewFooter());
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {

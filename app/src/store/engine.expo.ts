@@ -20,7 +20,15 @@ const BROWSER_JOURNAL = 'PRAGMA journal_mode = TRUNCATE;';
  */
 export async function openEngine(name: string, ddl: string): Promise<SqlEngine> {
   const db = await SQLite.openDatabaseAsync(name);
-  await db.execAsync(Platform.OS === 'web' ? `${BROWSER_JOURNAL}\n${ddl}` : ddl);
+  // One transaction for every table: a new store is written once, not once per table.
+  const creation = `BEGIN;\n${ddl}\nCOMMIT;`;
+  try {
+    await db.execAsync(Platform.OS === 'web' ? `${BROWSER_JOURNAL}\n${creation}` : creation);
+  } catch (error) {
+    // A failed creation leaves no open transaction or connection behind for the next try.
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
   return {
     exec: (sql) => db.execSync(sql),
     run: (sql, params) => {
