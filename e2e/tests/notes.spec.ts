@@ -181,4 +181,25 @@ test.describe('notes', () => {
     await expect(toast(page, 'success')).toHaveText(t.saved);
     await expect(marksOf(page, '2022-01-31')).toHaveCSS('background-color', 'rgb(228, 132, 112)');
   });
+
+  test('a month chosen in the year view gives way to the saved note\'s month', async ({ page }) => {
+    const t = TEXTS.en;
+    await openApp(page);
+    await enterCalendar(page, 'en');
+    const footer = page.getByTestId('footer-bar');
+    await footer.getByRole('button', { name: 'Year', exact: true }).click();
+    await page.getByRole('button', { name: 'May', exact: true }).click();
+    await expect(visible(page, 'calendar-heading')).toHaveText('May 2022');
+
+    await footer.getByRole('button', { name: t.footerNote, exact: true }).click();
+    await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('Market');
+    await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+    await modal(page).getByTestId('day-2022-01-31').click();
+    await modal(page).getByLabel(t.startHour, { exact: true }).selectOption('08');
+    await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'success')).toHaveText(t.saved);
+    await expect(visible(page, 'calendar-heading')).toHaveText(t.january);
+    await expect(marksOf(page, '2022-01-31')).toHaveCount(1);
+  });
 });

@@ -57,7 +57,9 @@ export interface NoteDeps {
 const DEFAULT_DEPS: NoteDeps = {
   store,
   toast: showToast,
-  openCalendar: (dateNote) => go('CalendarTab', { dateNote }),
+  // A month chosen earlier in the year view would otherwise win over the
+  // note's day on the calendar's focus: the saved note's month is shown.
+  openCalendar: (dateNote) => go('CalendarTab', { dateNote, month: undefined, year: undefined, tabyear: undefined }),
   back,
   now: () => new Date(),
   random: Math.random,
