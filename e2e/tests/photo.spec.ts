@@ -71,9 +71,17 @@ async function dragBy(page: Page, from: { x: number; y: number }, by: { x: numbe
   await page.mouse.up();
 }
 
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  expect(box).not.toBeNull();
+/** The element's box once it has stopped moving (the editor's window slides in). */
+async function settledBoxOf(locator: Locator) {
+  let last = '';
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect.poll(async () => {
+    box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    const settled = box !== null && now === last;
+    last = now;
+    return settled;
+  }, { intervals: [100] }).toBe(true);
   return box!;
 }
 
@@ -93,7 +101,7 @@ test('photo card: the second template decorated with two stickers and a red line
   await expect(card).toBeVisible();
   await expect(page.getByTestId('ecard-waiting')).toBeAttached();
   const size = await naturalSize(page, templates[1].image_path);
-  const shown = await boxOf(card);
+  const shown = await settledBoxOf(card);
   expect(shown.width / shown.height).toBeCloseTo(size.width / size.height, 2);
   const scale = shown.width / size.width;
   const toScreen = (p: { x: number; y: number }) => ({ x: shown.x + p.x * scale, y: shown.y + p.y * scale });
