@@ -42,6 +42,27 @@ describe('the size of an answer', () => {
     expect(text).not.toHaveBeenCalled();
   });
 
+  it('stops reading a streamed body without an announced length once it passes the bound', async () => {
+    const chunk = new TextEncoder().encode('[' + '1,'.repeat(31));
+    const read = jest.fn(async () => ({ done: false, value: chunk })); // a body that never ends
+    const cancel = jest.fn(async () => undefined);
+    const text = jest.fn(async () => '[]');
+    global.fetch = jest.fn(async () => ({ ok: true, status: 200, headers: new Headers(), body: { getReader: () => ({ read, cancel }) }, text })) as unknown as typeof fetch;
+    await expect(getJson(URL_, list, small)).resolves.toBeNull();
+    expect(read).toHaveBeenCalledTimes(Math.floor(small.bytes / chunk.byteLength) + 1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads a streamed body within the bound whole, a Thai letter split between chunks included', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify([{ id: 1, t: 'ก' }]));
+    const split = bytes.indexOf(0xe0) + 1; // inside the three bytes of ก
+    const chunks = [bytes.slice(0, split), bytes.slice(split)];
+    const read = jest.fn(async () => (chunks.length > 0 ? { done: false, value: chunks.shift()! } : { done: true, value: undefined }));
+    global.fetch = jest.fn(async () => ({ ok: true, status: 200, headers: new Headers(), body: { getReader: () => ({ read, cancel: jest.fn() }) } })) as unknown as typeof fetch;
+    await expect(getJson(URL_, z.array(z.object({ id: z.number(), t: z.string() })), small)).resolves.toEqual([{ id: 1, t: 'ก' }]);
+  });
+
   it('counts the bytes of Thai text, not its characters', async () => {
     const thai = JSON.stringify([{ id: 1, t: 'ก'.repeat(80) }]); // 80 characters, 240 bytes
     answering(thai);

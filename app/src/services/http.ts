@@ -9,7 +9,7 @@ import { describeError } from './describeError';
  * that is not JSON, an answer that does not fit) comes back as `null`, "no
  * answer", for the caller to keep its state as it was. The size is checked
  * before the answer is parsed: its bytes (the announced length first, then
- * the body read), then the items of a list. There are no time-outs or
+ * the body as it is read), then the items of a list. There are no time-outs or
  * retries of the app's own.
  */
 export async function getJson<S extends z.ZodType>(
@@ -77,7 +77,12 @@ async function readBody(url: string, limits: AnswerLimits): Promise<unknown> {
       console.log(`GET ${url}: answer of ${announced} bytes refused (at most ${limits.bytes})`);
       return NO_ANSWER;
     }
-    text = await response.text();
+    const read = await boundedText(response, limits.bytes);
+    if (read === null) {
+      console.log(`GET ${url}: answer of more than ${limits.bytes} bytes refused`);
+      return NO_ANSWER;
+    }
+    text = read;
   } catch (error) {
     console.log(`GET ${url}: ${describeError(error)}`);
     return NO_ANSWER;
@@ -98,6 +103,30 @@ async function readBody(url: string, limits: AnswerLimits): Promise<unknown> {
     return NO_ANSWER;
   }
   return body;
+}
+
+/**
+ * The body's text, read no further than `bound` bytes where the platform
+ * hands out the body as a stream (an answer without an announced length
+ * then never sits whole in memory before it is refused): null past the
+ * bound. Elsewhere the whole text, for the caller to measure.
+ */
+async function boundedText(response: Response, bound: number): Promise<string | null> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > bound) {
+      reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 /** Lets the page draw and take input: a message to itself where the platform has them, else nothing. */
