@@ -1,0 +1,26 @@
+import { chooseLanguage, expect, test } from './fixtures';
+
+// The product's browser build as served: the measuring pages of the
+// benchmarks are made only into the benchmarks' own build.
+
+test.use({ clock: '2022-04-10T09:00:00+07:00' });
+
+test('the product carries none of the measuring pages and ignores their address', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) scripts.push(response.url());
+  });
+  await page.goto('/?bench=bare');
+  await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
+  await expect(page.getByTestId('bench-calendar')).toHaveCount(0);
+  await chooseLanguage(page, 'th');
+  await expect(page.getByTestId('today-month-picture')).toBeVisible();
+
+  // Every script the page has loaded by now: the start-up scripts and the screens' file.
+  expect(scripts.some((name) => name.includes('/laterScreenModules-'))).toBe(true);
+  for (const script of scripts) {
+    const code = await (await page.request.get(script)).text();
+    expect(code.length, script).toBeGreaterThan(0);
+    expect(code.includes('bench-calendar'), script).toBe(false);
+  }
+});
