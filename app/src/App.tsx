@@ -51,7 +51,7 @@ export default function App() {
         setStoreReady(true);
       })
       .catch((error: unknown) => {
-        console.log(`store: could not be opened: ${error instanceof Error ? error.message : 'unknown failure'}`);
+        console.log(`store: could not be opened: ${describeError(error)}`);
         setStoreFailed(true);
         SplashScreen.hideAsync().catch(() => undefined);
       });
