@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { laterScreens } from './laterScreens';
-import { lazyScreen } from './lazyScreen';
+import { laterScreen } from './laterScreens';
 import { STACK_ROUTES, type RootParamList, type StackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Root = createNativeStackNavigator<RootParamList>();
 /** The tab container and its screens load when the app first enters it. */
-const NewFooter = lazyScreen(laterScreens, (m) => m.NewFooter());
+const NewFooter = laterScreen((m) => m.NewFooter());
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {

@@ -11,10 +11,28 @@ const loaders: Loader[] = [];
  * build, its own file beside the start-up script), so that starting the app
  * runs only the code of the screens it shows. `load` is a dynamic
  * `import()` of the screen's module and `pick` takes the screen from it.
- * Until the code has arrived the screen draws nothing.
+ * Until the code has arrived the screen draws nothing. `now`, when given,
+ * hands out the module synchronously once it has arrived: the screen is
+ * then drawn in the same pass, without suspending (a suspended screen is
+ * revealed only after the renderer's batching delay of a few hundred
+ * milliseconds).
  */
-export function lazyScreen<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyScreen<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  now?: () => M | null,
+): ComponentType<P> {
   let screen: ComponentType<P> | null = null;
+  const pickNow = (): void => {
+    const module = now?.();
+    if (!module) return;
+    try {
+      screen = pick(module);
+    } catch (error) {
+      // Left to the asynchronous load, which logs and tries again.
+      console.log(`screen code: ${describeError(error)}`);
+    }
+  };
   let loading: Promise<void> | null = null;
   const preload: Loader = () => {
     loading ??= load().then(
@@ -37,6 +55,7 @@ export function lazyScreen<M, P extends object = object>(load: () => Promise<M>,
     return Screen ? <Screen {...props} /> : null;
   }
   function LazyScreen(props: P) {
+    if (!screen) pickNow();
     if (screen) {
       const Screen = screen;
       return <Screen {...props} />;

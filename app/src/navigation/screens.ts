@@ -1,34 +1,33 @@
 import type { ComponentType } from 'react';
 
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
-import { lazyScreen } from './lazyScreen';
-import { laterScreens } from './laterScreens';
+import { laterScreen } from './laterScreens';
 import type { StackRoute, TabRoute } from './routes';
 
 // Which screen each route shows. One line per route. Every screen but the
-// first one is a `lazyScreen` taken from `laterScreens` (add a new screen's
-// export there too): their code loads apart from the start-up script.
+// first one is a `laterScreen`, whose code is in `laterScreenModules` (add
+// a new screen there too) and loads apart from the start-up script.
 
 export const TAB_SCREENS: Record<TabRoute, ComponentType> = {
-  CalendarTab: lazyScreen(laterScreens, (m) => m.CalendarScreen()),
-  DetailDayPage: lazyScreen(laterScreens, (m) => m.DetailDayPageScreen()),
-  ListNotePage: lazyScreen(laterScreens, (m) => m.ListNoteScreen()),
-  VideoPage: lazyScreen(laterScreens, (m) => m.VideoPageScreen()),
-  YearTab: lazyScreen(laterScreens, (m) => m.YearScreen()),
-  ContentTab: lazyScreen(laterScreens, (m) => m.ContentScreen()),
-  DetailEvent: lazyScreen(laterScreens, (m) => m.DetailEventScreen()),
-  EditorPhoto: lazyScreen(laterScreens, (m) => m.VideoCardScreen()),
-  ECard: lazyScreen(laterScreens, (m) => m.ECardScreen()),
-  FavPage: lazyScreen(laterScreens, (m) => m.FavPageScreen()),
-  EcardMenu: lazyScreen(laterScreens, (m) => m.EcardMenuScreen()),
+  CalendarTab: laterScreen((m) => m.CalendarScreen()),
+  DetailDayPage: laterScreen((m) => m.DetailDayPageScreen()),
+  ListNotePage: laterScreen((m) => m.ListNoteScreen()),
+  VideoPage: laterScreen((m) => m.VideoPageScreen()),
+  YearTab: laterScreen((m) => m.YearScreen()),
+  ContentTab: laterScreen((m) => m.ContentScreen()),
+  DetailEvent: laterScreen((m) => m.DetailEventScreen()),
+  EditorPhoto: laterScreen((m) => m.VideoCardScreen()),
+  ECard: laterScreen((m) => m.ECardScreen()),
+  FavPage: laterScreen((m) => m.FavPageScreen()),
+  EcardMenu: laterScreen((m) => m.EcardMenuScreen()),
 };
 
 export const STACK_SCREENS: Record<Exclude<StackRoute, 'NewFooter'>, ComponentType> = {
   SelectLang: SelectLangScreen,
-  TodayPage: lazyScreen(laterScreens, (m) => m.TodayPageScreen()),
-  DetailMapPage: lazyScreen(laterScreens, (m) => m.MapPageScreen()),
-  Test: lazyScreen(laterScreens, (m) => m.MapPageScreen()),
-  NoteTab: lazyScreen(laterScreens, (m) => m.NoteScreen()),
-  VideoFullScreen: lazyScreen(laterScreens, (m) => m.VideoFullScreen()),
-  VideoFullScreens: lazyScreen(laterScreens, (m) => m.VideoFullScreen()),
+  TodayPage: laterScreen((m) => m.TodayPageScreen()),
+  DetailMapPage: laterScreen((m) => m.MapPageScreen()),
+  Test: laterScreen((m) => m.MapPageScreen()),
+  NoteTab: laterScreen((m) => m.NoteScreen()),
+  VideoFullScreen: laterScreen((m) => m.VideoFullScreen()),
+  VideoFullScreens: laterScreen((m) => m.VideoFullScreen()),
 };
