@@ -32,7 +32,16 @@ describe('texts written into the pictures', () => {
 
   it('a news picture carries no text at all: its title is written under it on the card', async () => {
     drawn.length = 0;
-    await newsPicture({ id: 1, title_th: 'ปฏิทินเทศกาลท่องเที่ยวไทย 2565', title_en: "Thailand's festival calendar 2022" } as Parameters<typeof newsPicture>[0]);
+    await newsPicture({
+      id: 1,
+      short_title_th: 'ปฏิทินเทศกาลท่องเที่ยวไทย 2565',
+      short_title_en: "Thailand's festival calendar 2022",
+      description_th: 'รวมเทศกาลและประเพณีทั่วทุกภูมิภาค',
+      description_en: 'Festivals and traditions from every region',
+      url_link: 'https://example.com/',
+      event_start: '2022-01-01',
+      event_end: '2022-12-31',
+    });
     assert.deepEqual(drawn, []);
   });
 });
