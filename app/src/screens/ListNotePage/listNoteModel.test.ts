@@ -1,7 +1,7 @@
 import { go } from '../../navigation/navigate';
 import { emptyNoteForm, type NoteForm } from '../../notes/noteForm';
 import { saveNote } from '../../notes/noteStore';
-import { store } from '../../store';
+import { store, type Store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { ListNoteModel } from './listNoteModel';
 
@@ -112,6 +112,30 @@ describe('note list: opening and deleting', () => {
     expect(store().matching('userNote', { code })).toEqual([]);
     expect(model.state.list_date.map((e) => e.title)).toEqual(['other']);
     for (const day of ['2022-01-30', '2022-01-31', '2022-02-01']) expect(cards(day)).toEqual([]);
+  });
+
+  it.each([
+    ['th', 'ลบข้อมูลไม่สำเร็จ'],
+    ['en', 'Could not delete the note'],
+  ] as const)('a store that refuses the delete keeps the note whole and says so (%s)', (lang, message) => {
+    choose(lang);
+    const code = note('multi', { startdate: '2022-01-30', enddate: '2022-02-02', s_h: '08', e_h: '17' });
+    const refusing = Object.assign(Object.create(store()) as Store, {
+      write: () => {
+        throw new Error('disk full');
+      },
+    });
+    const toast = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const model = new ListNoteModel({ store: () => refusing, toast });
+    model.OnFocus({ date: '2022-02-02' });
+    model.Setalert(code);
+    model.confirmDelete();
+    expect(toast).toHaveBeenCalledWith(message, 'error');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    expect(store().matching('userNote', { code })).toHaveLength(4);
+    expect(model.state.list_date.map((e) => e.title)).toEqual(['multi']);
+    log.mockRestore();
   });
 
   it('a same-day note goes with its hidden companion', () => {

@@ -1,3 +1,4 @@
+import { showToast, type ToastKind } from '../../components/Toast/toast';
 import { go } from '../../navigation/navigate';
 import type { TabParamList } from '../../navigation/routes';
 import { deleteNote, notesOfDay } from '../../notes/noteStore';
@@ -45,6 +46,7 @@ export interface ListNoteDeps {
   store: () => Store;
   /** The device clock, for a list opened without a day. */
   now: () => Date;
+  toast: (text: string, kind: ToastKind) => void;
 }
 
 export const isAllDay = (entry: NoteEntry): boolean => entry.type === ALL_DAY;
@@ -68,7 +70,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
       askDelete: null,
       texts: listNoteTexts.th,
     });
-    this.deps = { store, now: () => new Date(), ...deps };
+    this.deps = { store, now: () => new Date(), toast: showToast, ...deps };
   }
 
   /** Each focus: the day's notes, each once, in the store's order, and the header of the day. */
@@ -130,12 +132,16 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
     if (code !== null) this.Deldata(code);
   };
 
-  /** Deletes every record of the note, on all its days, then shows the day again. */
+  /**
+   * Deletes every record of the note, on all its days, then shows the day
+   * again. A store that refuses the delete keeps the note whole, and says so.
+   */
   Deldata = (code: string): void => {
     try {
       deleteNote(this.deps.store(), code);
     } catch (error) {
       console.log(`delete note ${code}: ${describeError(error)}`);
+      this.deps.toast(this.state.texts.delfailed, 'error');
     }
     this.OnFocus(this.params);
   };

@@ -15,6 +15,7 @@ export const listNoteTexts = defineTexts(
     nodata: 'ไม่มีบันทึกในวันนี้',
     all: 'ทั้งวัน',
     close: 'ปิด',
+    delfailed: 'ลบข้อมูลไม่สำเร็จ',
   },
   {
     createnote: 'Create Note',
@@ -27,6 +28,7 @@ export const listNoteTexts = defineTexts(
     nodata: 'No your note today',
     all: 'All day',
     close: 'Close',
+    delfailed: 'Could not delete the note',
   },
 );
 

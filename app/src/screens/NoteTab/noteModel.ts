@@ -215,7 +215,7 @@ export class NoteModel extends ScreenModel<NoteState> {
       case 'nothing':
         return;
       case 'failed':
-        console.log(`note save: ${String(outcome.error)}`);
+        console.log(`note save: ${describeError(outcome.error)}`);
         this.deps.toast(texts.savefailed, 'error');
         return;
       case 'saved':
