@@ -45,11 +45,24 @@ const writeError = (line: string): void => {
   process.stderr.write(`${line}\n`);
 };
 
+/** A thrown value that is no Error, as text; never throws itself (a value whose `toString` throws, a symbol). */
+export function causeText(cause: unknown): string {
+  try {
+    return String(cause);
+  } catch {
+    try {
+      return Object.prototype.toString.call(cause);
+    } catch {
+      return 'an unreadable value';
+    }
+  }
+}
+
 /** The line logged for a 5xx answer: when, the status, the route and the cause (with where it was thrown, for a fault). */
 function errorLine(request: FastifyRequest, status: number, cause: unknown): string {
   const route = request.routeOptions.url ?? '(no route)';
   const head = `${new Date().toISOString()} ${status} ${request.method} ${route} ${request.url.slice(0, 200)}`;
-  if (!(cause instanceof Error)) return `${head}: ${String(cause)}`;
+  if (!(cause instanceof Error)) return `${head}: ${causeText(cause)}`;
   const where = status === 500 ? (cause.stack ?? '').split('\n').slice(1, 4).map((l) => l.trim()).join(' < ') : '';
   return `${head}: ${cause.name}: ${cause.message}${where === '' ? '' : ` (${where})`}`;
 }

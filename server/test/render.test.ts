@@ -4,7 +4,7 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { liveFfmpegPids } from '../src/media/ffmpeg.ts';
-import type { BuiltServer } from '../src/server.ts';
+import { causeText, type BuiltServer } from '../src/server.ts';
 import { copyDataDir, startServer, tempDir } from './helpers.ts';
 
 let filled: string;
@@ -120,6 +120,16 @@ describe('the answer cache and errors', () => {
         assert.equal(countOf110((await server.app.inject(url)).json()), counted, url);
       }
     }));
+
+  it('writes any thrown value into the log line without throwing', () => {
+    const hostile = { toString: () => { throw new Error('no text'); } };
+    const revoked = Proxy.revocable({}, {});
+    revoked.revoke();
+    assert.equal(causeText('answered 503'), 'answered 503');
+    assert.equal(causeText(Symbol('x')), 'Symbol(x)');
+    assert.equal(causeText(hostile), '[object Object]');
+    assert.equal(causeText(revoked.proxy), 'an unreadable value');
+  });
 
   it('logs every 5xx with its route and cause, with request logging off', async () => {
     const lines: string[] = [];
