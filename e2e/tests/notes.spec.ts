@@ -13,13 +13,13 @@ const TEXTS = {
     close: 'ปิด', calendar: 'ปฏิทิน', next: 'เดือนถัดไป', createNote: 'สร้างบันทึก', noteColumn: 'โน้ต', footerNote: 'บันทึก',
     save: 'บันทึก', title: 'ชื่อเรื่อง', start: 'เริ่มต้น', end: 'สิ้นสุด', ok: 'เลือก', startHour: 'ชั่วโมงเริ่มต้น', endHour: 'ชั่วโมงสิ้นสุด',
     noTitle: 'กรุณากรอกชื่อเรื่อง', noDay: 'กรุณาเลือกวันที่', saved: 'บันทึกข้อมูลเสร็จสิ้น', delete: 'ลบ', noNotes: 'ไม่มีบันทึกในวันนี้',
-    january: 'มกราคม 2022', february: 'กุมภาพันธ์ 2022',
+    january: 'มกราคม 2022', february: 'กุมภาพันธ์ 2022', firstDay: 'อา 30 ม.ค. 2565', lastDay: 'พ. 02 ก.พ. 2565',
   },
   en: {
     close: 'Close', calendar: 'Calendar', next: 'Next month', createNote: 'Create Note', noteColumn: 'Note', footerNote: 'Note',
     save: 'Save', title: 'Title', start: 'Start', end: 'End', ok: 'OK', startHour: 'Start hour', endHour: 'End hour',
     noTitle: 'Error, No title!', noDay: 'Choose day', saved: 'Save success', delete: 'Delete', noNotes: 'No your note today',
-    january: 'January 2022', february: 'February 2022',
+    january: 'January 2022', february: 'February 2022', firstDay: 'Sun 30 Jan 2565', lastDay: 'Wed 02 Feb 2565',
   },
 } as const;
 type Lang = keyof typeof TEXTS;
@@ -74,7 +74,10 @@ async function expectMarks(page: Page, lang: Lang, colour: string | null): Promi
 async function openNoteList(page: Page, lang: Lang, day: string): Promise<void> {
   await showMonth(page, lang, day < '2022-02-01' ? 'january' : 'february');
   await visible(page, `day-${day}`).click();
-  await page.getByRole('button', { name: TEXTS[lang].noteColumn, exact: true }).filter({ visible: true }).click();
+  // The day menu's Note column (in English the footer's Note button bears the same name).
+  const column = visible(page, 'day-page').getByTestId('day-menu-note');
+  await expect(column).toHaveAccessibleName(TEXTS[lang].noteColumn);
+  await column.click();
   await expect(visible(page, 'note-list')).toBeVisible();
 }
 
@@ -94,73 +97,78 @@ async function chooseTimes(page: Page, lang: Lang, endDay: string, startHour: st
 }
 
 test.describe('notes', () => {
-  test('a four-day note from the day page: marked, listed, edited, kept across a reload and deleted', async ({ page }) => {
-    const t = TEXTS.th;
-    await openApp(page);
-    await enterCalendar(page, 'th');
+  for (const lang of ['th', 'en'] as const) {
+    test(`a four-day note from the day page: marked, listed, edited, kept across a reload and deleted (${lang})`, async ({ page }) => {
+      const t = TEXTS[lang];
+      await openApp(page);
+      await enterCalendar(page, lang);
 
-    // The day page's create-note control opens the editor on that day.
-    await visible(page, 'day-2022-01-30').click();
-    await page.getByRole('button', { name: t.createNote, exact: true }).filter({ visible: true }).click();
-    await expect(editor(page).getByTestId('note-start-row-day')).toHaveText('อา 30 ม.ค. 2565');
-    await expect(editor(page).getByTestId('note-end-row-day')).toHaveText('อา 30 ม.ค. 2565');
+      // The day page's create-note control opens the editor on that day.
+      await visible(page, 'day-2022-01-30').click();
+      await page.getByRole('button', { name: t.createNote, exact: true }).filter({ visible: true }).click();
+      await expect(editor(page).getByTestId('note-start-row-day')).toHaveText(t.firstDay);
+      await expect(editor(page).getByTestId('note-end-row-day')).toHaveText(t.firstDay);
 
-    // No title: the error toast, and the editor stays.
-    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
-    await expect(toast(page, 'error')).toHaveText(t.noTitle);
-    await expect(editor(page)).toBeVisible();
+      // No title: the error toast, and the editor stays.
+      await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+      await expect(toast(page, 'error')).toHaveText(t.noTitle);
+      await expect(editor(page)).toBeVisible();
 
-    await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('ไปเชียงใหม่');
-    await chooseTimes(page, 'th', '2022-02-02', '08', '17');
-    await expect(editor(page).getByTestId('note-start-row-time')).toHaveText('08.00');
-    await expect(editor(page).getByTestId('note-end-row-day')).toHaveText('พ. 02 ก.พ. 2565');
-    await expect(editor(page).getByTestId('note-end-row-time')).toHaveText('17.00');
-    await editor(page).getByRole('button', { name: '#009432', exact: true }).click();
-    await expect(editor(page).getByTestId('note-header')).toHaveCSS('background-color', GREEN);
-    await page.screenshot({ path: 'test-results/note-editor-filled.png' });
-    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+      await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('ไปเชียงใหม่');
+      await chooseTimes(page, lang, '2022-02-02', '08', '17');
+      await expect(editor(page).getByTestId('note-start-row-time')).toHaveText('08.00');
+      await expect(editor(page).getByTestId('note-end-row-day')).toHaveText(t.lastDay);
+      await expect(editor(page).getByTestId('note-end-row-time')).toHaveText('17.00');
+      await editor(page).getByRole('button', { name: '#009432', exact: true }).click();
+      await expect(editor(page).getByTestId('note-header')).toHaveCSS('background-color', GREEN);
+      await page.screenshot({ path: `test-results/note-editor-filled-${lang}.png` });
+      await editor(page).getByRole('button', { name: t.save, exact: true }).click();
 
-    // The month calendar of the note's month, its colour on all four days.
-    await expect(toast(page, 'success')).toHaveText(t.saved);
-    await expect(visible(page, 'calendar-heading')).toHaveText(t.january);
-    await expectMarks(page, 'th', GREEN);
+      // The month calendar of the note's month, its colour on all four days.
+      await expect(toast(page, 'success')).toHaveText(t.saved);
+      await expect(visible(page, 'calendar-heading')).toHaveText(t.january);
+      await expectMarks(page, lang, GREEN);
 
-    // The note is kept in the browser's store; the page's address brings the calendar back.
-    await page.reload();
-    await expect(visible(page, 'calendar-heading')).toBeVisible();
-    await expectMarks(page, 'th', GREEN);
+      // The note is kept in the browser's store; the page's address brings the calendar back.
+      await page.reload();
+      await expect(visible(page, 'calendar-heading')).toBeVisible();
+      await expectMarks(page, lang, GREEN);
 
-    // Listed once on a middle day, with the end time.
-    await openNoteList(page, 'th', '2022-02-01');
-    const cards = visible(page, 'note-card');
-    await expect(cards).toHaveCount(1);
-    await expect(cards.getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่');
-    await expect(cards.getByTestId('note-card-time')).toContainText('17:00');
-    await page.screenshot({ path: 'test-results/note-list.png' });
+      // Listed once on a middle day, with the end time.
+      await openNoteList(page, lang, '2022-02-01');
+      const cards = visible(page, 'note-card');
+      await expect(cards).toHaveCount(1);
+      await expect(cards.getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่');
+      await expect(cards.getByTestId('note-card-time')).toContainText('17:00');
+      await page.screenshot({ path: `test-results/note-list-${lang}.png` });
 
-    // Opened in the editor, retitled and saved.
-    await cards.getByRole('button', { name: 'ไปเชียงใหม่', exact: true }).click();
-    const title = editor(page).getByRole('textbox', { name: t.title, exact: true });
-    await expect(title).toHaveValue('ไปเชียงใหม่');
-    await expect(editor(page).getByTestId('note-end-row-day')).toHaveText('พ. 02 ก.พ. 2565');
-    await title.fill('ไปเชียงใหม่กับครอบครัว');
-    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
-    await expect(toast(page, 'success')).toHaveText(t.saved);
+      // Opened in the editor, retitled and saved.
+      await cards.getByRole('button', { name: 'ไปเชียงใหม่', exact: true }).click();
+      const title = editor(page).getByRole('textbox', { name: t.title, exact: true });
+      await expect(title).toHaveValue('ไปเชียงใหม่');
+      await expect(editor(page).getByTestId('note-end-row-day')).toHaveText(t.lastDay);
+      await title.fill('ไปเชียงใหม่กับครอบครัว');
+      await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+      await expect(toast(page, 'success')).toHaveText(t.saved);
 
-    // Deleted from its last day, after the Thai confirmation.
-    await openNoteList(page, 'th', '2022-02-02');
-    await expect(visible(page, 'note-card').getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่กับครอบครัว');
-    await visible(page, 'note-card').getByRole('button', { name: t.delete, exact: true }).click();
-    const dialog = page.getByTestId('note-delete-dialog');
-    await expect(dialog).toContainText('คุณต้องการลบข้อมูล หรือไม่ ?');
-    await dialog.getByRole('button', { name: 'ตกลง', exact: true }).click();
-    await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
+      // Deleted from its last day, after the Thai confirmation.
+      await openNoteList(page, lang, '2022-02-02');
+      await expect(visible(page, 'note-card').getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่กับครอบครัว');
+      await visible(page, 'note-card').getByRole('button', { name: t.delete, exact: true }).click();
+      const dialog = page.getByTestId('note-delete-dialog');
+      await expect(dialog).toContainText('คุณต้องการลบข้อมูล หรือไม่ ?');
+      await dialog.getByRole('button', { name: 'ตกลง', exact: true }).click();
+      await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
 
-    await page.getByRole('button', { name: t.close, exact: true }).filter({ visible: true }).click();
-    await expectMarks(page, 'th', null);
-    await openNoteList(page, 'th', '2022-01-30');
-    await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
-  });
+      await page.getByRole('button', { name: t.close, exact: true }).filter({ visible: true }).click();
+      await expectMarks(page, lang, null);
+      for (const day of NOTE_DAYS.slice(0, 3)) {
+        await openNoteList(page, lang, day);
+        await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
+        await page.getByRole('button', { name: t.close, exact: true }).filter({ visible: true }).click();
+      }
+    });
+  }
 
   test('in English: "Choose day" before a day is chosen, then "Save success"', async ({ page }) => {
     const t = TEXTS.en;
