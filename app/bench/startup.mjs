@@ -63,20 +63,30 @@ async function coldFirstScreen(browser, base, selector) {
   }
 }
 
+/** Thai chosen in the profile, as a user does, with the start's own work let finish. */
+async function chooseLanguageFirst(context, base) {
+  const first = await context.newPage();
+  await first.goto(`${base}/`);
+  await tap(first, first.getByRole('button', { name: 'ภาษาไทย', exact: true }));
+  await first.locator(TODAY_PAGE).waitFor();
+  await first.waitForTimeout(1500);
+  await first.close();
+}
+
+/** A new page of the profile with its HTTP cache emptied. */
+async function pageWithEmptyCache(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  return page;
+}
+
 /** A language chosen in this profile, then the HTTP cache emptied: a cold start that opens the today page. */
 async function coldTodayPage(browser, base) {
   const context = await newContext(browser);
   try {
-    const first = await context.newPage();
-    await first.goto(`${base}/`);
-    await tap(first, first.getByRole('button', { name: 'ภาษาไทย', exact: true }));
-    await first.locator(TODAY_PAGE).waitFor();
-    await first.waitForTimeout(1500);
-    await first.close();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    return await timeTo(page, `${base}/`, TODAY_PAGE);
+    await chooseLanguageFirst(context, base);
+    return await timeTo(await pageWithEmptyCache(context), `${base}/`, TODAY_PAGE);
   } finally {
     await context.close();
   }
@@ -86,17 +96,8 @@ async function coldTodayPage(browser, base) {
 async function tracedStart(browser, base, selector, withLanguage) {
   const context = await newContext(browser);
   try {
-    if (withLanguage) {
-      const first = await context.newPage();
-      await first.goto(`${base}/`);
-      await tap(first, first.getByRole('button', { name: 'ภาษาไทย', exact: true }));
-      await first.locator(TODAY_PAGE).waitFor();
-      await first.waitForTimeout(1500);
-      await first.close();
-    }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
+    if (withLanguage) await chooseLanguageFirst(context, base);
+    const page = await pageWithEmptyCache(context);
     await page.addInitScript(watchFor, selector);
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'] });
     await page.goto(`${base}/`);
