@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
+import { enterCalendar, expect, openApp, serverJson, test } from './fixtures';
 
 // The events map of Songkran day, reached from the day page's Map column, on
 // a clock of 13 April 2022 against the real server, with no tile server: the
@@ -18,8 +18,8 @@ interface Item {
 }
 
 const ROAD = {
-  th: { close: 'ปิด', calendar: 'ปฏิทิน', map: 'แผนที่', activities: 'กิจกรรม', note: 'โน็ต', back: 'กลับ', go: 'ดูกิจกรรม', title: 'short_title_th' },
-  en: { close: 'Close', calendar: 'Calendar', map: 'Map', activities: 'Activities', note: 'Note', back: 'Back', go: 'Open event', title: 'short_title_en' },
+  th: { map: 'แผนที่', activities: 'กิจกรรม', note: 'โน็ต', back: 'กลับ', go: 'ดูกิจกรรม', title: 'short_title_th' },
+  en: { map: 'Map', activities: 'Activities', note: 'Note', back: 'Back', go: 'Open event', title: 'short_title_en' },
 } as const;
 
 type Lang = keyof typeof ROAD;
@@ -59,17 +59,8 @@ async function keepOffTheOutsideNetwork(context: BrowserContext, baseURL: string
 
 /** From the language screen through the today page's windows and the month calendar to the day page of Songkran. */
 async function openSongkranDay(page: Page, lang: Lang): Promise<void> {
-  const t = ROAD[lang];
   await openApp(page);
-  await chooseLanguage(page, lang);
-  const windows = page.getByRole('dialog');
-  await expect(windows.first()).toBeVisible();
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
-    await page.waitForTimeout(500);
-  }
-  await expect(windows).toHaveCount(0);
-  await page.getByRole('button', { name: t.calendar, exact: true }).click();
+  await enterCalendar(page, lang);
   await page.getByTestId(`day-${DAY}`).click();
   await expect(dayPage(page).getByTestId('day-header-date')).toHaveText('13');
 }

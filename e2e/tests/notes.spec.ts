@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { enterCalendar, expect, openApp, test } from './fixtures';
 
 // Notes against the real server: written from the day page, marked on the
 // month calendar, listed per day, edited and deleted, kept in the browser's
@@ -27,18 +27,10 @@ type Lang = keyof typeof TEXTS;
 const GREEN = 'rgb(0, 148, 50)'; // "#009432", the fourth colour
 const NOTE_DAYS = ['2022-01-30', '2022-01-31', '2022-02-01', '2022-02-02'];
 
-/** From the language screen through the today page into the month calendar. */
-async function enterCalendar(page: Page, lang: Lang): Promise<void> {
-  const t = TEXTS[lang];
-  await chooseLanguage(page, lang);
-  const windows = page.getByRole('dialog');
-  await expect(windows.first()).toBeVisible();
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await windows.first().getByRole('button', { name: t.close, exact: true }).click();
-    await page.waitForTimeout(500);
-  }
-  await page.getByRole('button', { name: t.calendar, exact: true }).click();
-  await expect(page.getByTestId('calendar-heading')).toHaveText(t.january);
+/** From the language screen through the today page into the month calendar of January 2022. */
+async function enterJanuary(page: Page, lang: Lang): Promise<void> {
+  await enterCalendar(page, lang);
+  await expect(page.getByTestId('calendar-heading')).toHaveText(TEXTS[lang].january);
 }
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -101,7 +93,7 @@ test.describe('notes', () => {
     test(`a four-day note from the day page: marked, listed, edited, kept across a reload and deleted (${lang})`, async ({ page }) => {
       const t = TEXTS[lang];
       await openApp(page);
-      await enterCalendar(page, lang);
+      await enterJanuary(page, lang);
 
       // The day page's create-note control opens the editor on that day.
       await visible(page, 'day-2022-01-30').click();
@@ -173,7 +165,7 @@ test.describe('notes', () => {
   test('in English: "Choose day" before a day is chosen, then "Save success"', async ({ page }) => {
     const t = TEXTS.en;
     await openApp(page);
-    await enterCalendar(page, 'en');
+    await enterJanuary(page, 'en');
     await page.getByTestId('footer-bar').getByRole('button', { name: t.footerNote, exact: true }).click();
     await expect(editor(page).getByTestId('note-start-row-day')).toHaveText(t.noDay);
     await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('Dinner');
@@ -193,7 +185,7 @@ test.describe('notes', () => {
   test('a month chosen in the year view gives way to the saved note\'s month', async ({ page }) => {
     const t = TEXTS.en;
     await openApp(page);
-    await enterCalendar(page, 'en');
+    await enterJanuary(page, 'en');
     const footer = page.getByTestId('footer-bar');
     await footer.getByRole('button', { name: 'Year', exact: true }).click();
     await page.getByRole('button', { name: 'May', exact: true }).click();
