@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { fakeNetwork, type FakeAnswer, type FakeRoutes } from '../../../test/support/fakeNetwork';
+import { activityItem as serviceActivity } from '../../../test/support/serviceItems';
 import { go } from '../../navigation/navigate';
 import { MONTH_PICTURE_FALLBACK, monthPictureUrl } from '../../services/today';
 import { store } from '../../store';
@@ -32,21 +33,9 @@ function newsItem(id: number, over: Record<string, unknown> = {}, images: unknow
   };
 }
 
-function activityItem(id: number, over: Record<string, unknown> = {}, images: unknown = [{ single_image: `https://pics.example/a${id}.jpg` }]) {
-  return {
-    single_data: {
-      id,
-      short_title_th: `กิจกรรม ${id}`,
-      short_title_en: `Activity ${id}`,
-      short_description_th: `สั้น ${id}`,
-      short_description_en: `Short ${id}`,
-      event_start: '2022-05-01',
-      event_end: '2022-05-31',
-      ...over,
-    },
-    image_list: images,
-  };
-}
+/** An activity of the service running through May 2022. */
+const activityItem = (id: number, over: Record<string, unknown> = {}, images?: unknown) =>
+  serviceActivity(id, { event_start: '2022-05-01', event_end: '2022-05-31', ...over }, images);
 
 const CAMPAIGN_ON = { active: '1', btn_text_th: 'เที่ยวไทย', btn_text_en: 'Travel Thailand', web_link: 'https://campaign.example/' };
 
