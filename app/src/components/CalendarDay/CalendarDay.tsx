@@ -1,22 +1,14 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-import type { DayState } from 'react-native-calendars/src/types';
 
 import type { MarkingRecord } from '../../markers/markingMap';
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
 import { cellMarks, sameMarking } from './cellMarks';
+import type { DayCellProps } from './dayCellProps';
 import { dayLabel } from './localeNames';
 
-/** What the calendar widget hands its day component. */
-export interface CalendarDayProps {
-  date?: DateData;
-  state?: DayState;
-  /** The widget types this as its own marking; our map holds marking records. */
-  marking?: unknown;
-  onPress?: (date?: DateData) => void;
-}
+export type CalendarDayProps = DayCellProps;
 
 /**
  * One day cell: its number in the Sunday and holiday style where the

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-import type { DayState } from 'react-native-calendars/src/types';
 
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
+import type { DayCellProps } from './dayCellProps';
 import { dayLabel } from './localeNames';
 
 /** The marking of the chosen day in a calendar where a day is picked. */
@@ -13,13 +12,7 @@ export interface PickMarking {
   selectedColor: string;
 }
 
-export interface PickDayProps {
-  date?: DateData;
-  state?: DayState;
-  /** The widget types this as its own marking; ours is a pick marking. */
-  marking?: unknown;
-  onPress?: (date?: DateData) => void;
-}
+export type PickDayProps = DayCellProps;
 
 /**
  * One day cell of a calendar where a day is picked: the chosen day on a
