@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startStoreWorkerInPage } from './earlyStoreWorker.mjs';
 import { precompressDir } from './precompress.mjs';
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
@@ -71,6 +72,7 @@ export function ensureWebExport(appDir, env = process.env) {
     env: { ...env, CI: '1' },
   });
   if (result.status !== 0) return false;
+  startStoreWorkerInPage(join(appDir, 'dist'));
   precompressDir(join(appDir, 'dist'));
   writeFileSync(join(appDir, 'dist', STAMP), JSON.stringify({ builtAt: new Date().toISOString(), settings: buildSettings(env) }, null, 1));
   return true;

@@ -24,3 +24,16 @@ test('the product carries none of the measuring pages and ignores their address'
     expect(code.includes('bench-calendar'), script).toBe(false);
   }
 });
+
+test('the store runs in the worker the page starts first, and no second one', async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await page.goto('/');
+  await chooseLanguage(page, 'th');
+  await expect(page.getByTestId('today-month-picture')).toBeVisible();
+  await page.reload();
+  // The stored choice was read back through that worker: the today page opens at once.
+  await expect(page.getByTestId('today-month-picture')).toBeVisible();
+  expect(workers).toHaveLength(2);
+  for (const url of workers) expect(url).toMatch(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/);
+});

@@ -1,0 +1,40 @@
+// The store's SQLite worker, started by the page itself: a few lines in the
+// head of index.html create it before the app's scripts are read, so that
+// the worker loads and compiles SQLite while the page is still busy with
+// them. The app's store takes that worker when it opens (it looks for
+// `__expoSqliteWorker`) and starts its own when there is none.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SCRIPTS = '_expo/static/js/web';
+const MARK = 'data-store-worker';
+
+/** The worker's script of an export, as the page addresses it. */
+export function storeWorkerPath(distDir) {
+  const workers = readdirSync(join(distDir, SCRIPTS)).filter((name) => /^worker-[0-9a-f]+\.js$/.test(name));
+  if (workers.length !== 1) throw new Error(`expected one store worker script in ${SCRIPTS}, found ${workers.length}`);
+  return `/${SCRIPTS}/${workers[0]}`;
+}
+
+/**
+ * The page's head with the worker's start added first, so that no
+ * stylesheet holds it back. The store works only in an isolated, secure
+ * page; elsewhere nothing is started.
+ */
+export function withStoreWorker(html, workerPath) {
+  if (html.includes(MARK)) return html;
+  if (!/^\/[\w./-]+\.js$/.test(workerPath)) throw new Error(`not a script address: ${workerPath}`);
+  const head = html.indexOf('<head>');
+  if (head < 0) throw new Error('the page has no <head>');
+  const script =
+    `<script ${MARK}>if(self.crossOriginIsolated&&self.isSecureContext)` +
+    `try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)})}catch(e){}</script>`;
+  const at = head + '<head>'.length;
+  return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
+}
+
+/** Adds the worker's start to the export's index.html (before it is precompressed). */
+export function startStoreWorkerInPage(distDir) {
+  const page = join(distDir, 'index.html');
+  writeFileSync(page, withStoreWorker(readFileSync(page, 'utf8'), storeWorkerPath(distDir)));
+}
