@@ -37,3 +37,17 @@ test('the store runs in the worker the page starts first, and no second one', as
   expect(workers).toHaveLength(2);
   for (const url of workers) expect(url).toMatch(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/);
 });
+
+test('a second page of the app finds the store in use; once the first is closed, trying again opens it', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('store-failure')).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByText('The app may be open in another tab or window of this browser', { exact: false })).toBeVisible();
+  await page.close();
+  await second.getByTestId('store-failure-retry').click();
+  await expect(second.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
+  await chooseLanguage(second, 'en');
+  await expect(second.getByTestId('today-month-picture')).toBeVisible();
+});

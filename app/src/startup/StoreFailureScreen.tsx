@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { COLORS } from '../theme';
-import { STORAGE_NEEDS_SECURE_PAGE } from './storageSupport';
+import { STORAGE_NEEDS_SECURE_PAGE, storageBlocker } from './storageSupport';
 
 /**
  * What the screen says, in both languages at once: no language can be read
@@ -15,6 +15,7 @@ export const STORE_FAILURE_TEXTS = {
     browser:
       'ในเบราว์เซอร์ ที่เก็บข้อมูลของแอปใช้ได้เฉพาะเมื่อเปิดหน้านี้ที่ localhost หรือผ่าน https เท่านั้น ' +
       'โปรดเปิดแอปบนเครื่องที่รันเซิร์ฟเวอร์ที่ http://localhost:<พอร์ต>/ หรือเปิดผ่าน https แล้วลองอีกครั้ง',
+    browserInUse: 'แอปนี้อาจเปิดอยู่ในแท็บหรือหน้าต่างอื่นของเบราว์เซอร์นี้ ซึ่งใช้ที่เก็บข้อมูลอยู่ โปรดปิดแท็บนั้นแล้วลองอีกครั้ง',
     retry: 'ลองอีกครั้ง',
   },
   en: {
@@ -23,6 +24,7 @@ export const STORE_FAILURE_TEXTS = {
     browser:
       "In a browser, the app's storage works only when this page is opened at localhost or over https. " +
       'Open the app on the machine that runs the server, at http://localhost:<port>/, or over https, then try again.',
+    browserInUse: 'The app may be open in another tab or window of this browser, which holds its storage. Close that tab, then try again.',
     retry: 'Try again',
   },
 } as const;
@@ -32,8 +34,14 @@ export interface StoreFailureScreenProps {
 }
 
 /** Shown instead of the app when its storage cannot be opened. */
+/** The advice that fits the cause: a page the browser grants no storage, or storage another page holds. */
+function adviceKey(): 'phone' | 'browser' | 'browserInUse' {
+  if (!STORAGE_NEEDS_SECURE_PAGE) return 'phone';
+  return storageBlocker() === null ? 'browserInUse' : 'browser';
+}
+
 export function StoreFailureScreen({ onRetry }: StoreFailureScreenProps) {
-  const advice = STORAGE_NEEDS_SECURE_PAGE ? 'browser' : 'phone';
+  const advice = adviceKey();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="store-failure">
       {(['th', 'en'] as const).map((code) => (
