@@ -13,11 +13,9 @@ const FLAGS: readonly { id: number; name: 'th' | 'en'; label: string; picture: I
 /** Two flags centred on the background: Thai on the left, English on the right. */
 export function SelectLangScreen() {
   const navigation = useNavigation<NavigationProp<StackParamList>>();
-  useEffect(() => {
-    // The container may not report ready yet at the first show, so the move
-    // on goes through this screen's own navigation.
-    selectLang.onFirstShow(() => navigation.navigate('TodayPage'), navigation.isFocused());
-  }, [navigation]);
+  // The container may not report ready yet at the first show, so the move
+  // on goes through this screen's own navigation.
+  useEffect(() => selectLang.onFirstShow(() => navigation.navigate('TodayPage'), navigation.isFocused()), [navigation]);
   return (
     <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
       <View style={styles.row}>

@@ -1,10 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { SelectLangScreen } from './SelectLangScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+// The later screens' code, arriving when a case says so.
+let mockArrived: object | null = {};
+let mockArrive: (ok: boolean) => void = () => undefined;
+jest.mock('../../navigation/laterScreens', () => ({
+  laterScreensNow: () => mockArrived,
+  laterScreens: () =>
+    new Promise((resolve, reject) => {
+      mockArrive = (ok) => (ok ? resolve({}) : reject(new Error('chunk failed')));
+    }),
+}));
 const mockNavigate = jest.fn();
 let mockOnTop = true;
 jest.mock('@react-navigation/native', () => ({
@@ -13,6 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 beforeEach(() => {
   mockOnTop = true;
+  mockArrived = {};
 });
 
 describe('language screen', () => {
@@ -35,6 +46,27 @@ describe('language screen', () => {
     store().write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
     render(<SelectLangScreen />);
     expect(mockNavigate).toHaveBeenCalledWith('TodayPage');
+  });
+
+  it.each([
+    ['arrives', true],
+    ['fails to load', false],
+  ])('with a choice, moves on only once the today page\'s code %s', async (_label, ok) => {
+    store().write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
+    mockArrived = null;
+    render(<SelectLangScreen />);
+    await act(async () => undefined);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(async () => mockArrive(ok));
+    expect(mockNavigate).toHaveBeenCalledWith('TodayPage');
+  });
+
+  it('does not move for a screen gone before the code arrived', async () => {
+    store().write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
+    mockArrived = null;
+    render(<SelectLangScreen />).unmount();
+    await act(async () => mockArrive(true));
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('stays put below a screen that an address opened over it', () => {

@@ -1,3 +1,4 @@
+import { laterScreens, laterScreensNow } from '../../navigation/laterScreens';
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
@@ -19,11 +20,28 @@ export const selectLang = {
   },
 
   /**
-   * At its first show: a stored choice moves straight on to the today page.
-   * A screen that an address opened above it (a reload of the browser build)
-   * is already on its way: nothing moves then.
+   * At its first show: a stored choice moves on to the today page, as soon
+   * as that page's code is there, so that the page is drawn in one pass
+   * (asked for earlier, it would wait behind a placeholder that React keeps
+   * up for about 300 ms). A screen that an address opened above it (a reload
+   * of the browser build) is already on its way: nothing moves then. The
+   * answer cancels a move still waiting, for a screen gone meanwhile.
    */
-  onFirstShow(openTodayPage: () => void, shownOnTop = true): void {
-    if (shownOnTop && store().all('lang').length > 0) openTodayPage();
+  onFirstShow(openTodayPage: () => void, shownOnTop = true): () => void {
+    const nothing = () => undefined;
+    if (!shownOnTop || store().all('lang').length === 0) return nothing;
+    if (laterScreensNow()) {
+      openTodayPage();
+      return nothing;
+    }
+    let cancelled = false;
+    // Code that could not be loaded moves on all the same: the today page's own load tries again.
+    const move = () => {
+      if (!cancelled) openTodayPage();
+    };
+    laterScreens().then(move, move);
+    return () => {
+      cancelled = true;
+    };
   },
 };
