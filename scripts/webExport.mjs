@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { startStoreWorkerInPage } from './earlyStoreWorker.mjs';
 import { precompressDir } from './precompress.mjs';
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
+// Beside the app's own files: the repairs of installed packages (the browser
+// store's among them) and the step that treats the exported page.
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs'];
 const STAMP = '.built';
 
 function newestMtime(path) {
@@ -72,7 +74,12 @@ export function ensureWebExport(appDir, env = process.env) {
     env: { ...env, CI: '1' },
   });
   if (result.status !== 0) return false;
-  startStoreWorkerInPage(join(appDir, 'dist'));
+  try {
+    startStoreWorkerInPage(join(appDir, 'dist'));
+  } catch (error) {
+    console.error(`The exported page could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
   precompressDir(join(appDir, 'dist'));
   writeFileSync(join(appDir, 'dist', STAMP), JSON.stringify({ builtAt: new Date().toISOString(), settings: buildSettings(env) }, null, 1));
   return true;

@@ -8,7 +8,8 @@ import { buildSettings, staleReason } from './webExport.mjs';
 
 /** An app folder with one source and a build stamped with `settings`, the source older than the build. */
 function appWithBuild(settings) {
-  const appDir = mkdtempSync(join(tmpdir(), 'web-export-'));
+  const appDir = join(mkdtempSync(join(tmpdir(), 'web-export-')), 'app');
+  mkdirSync(appDir);
   mkdirSync(join(appDir, 'src'));
   mkdirSync(join(appDir, 'dist'));
   writeFileSync(join(appDir, 'src', 'App.tsx'), 'export {};');
@@ -40,6 +41,15 @@ describe('what decides a rebuild of the web export', () => {
     assert.equal(staleReason(appDir, {}), undefined);
     writeFileSync(join(appDir, 'src', 'App.tsx'), 'export const changed = 1;');
     assert.equal(staleReason(appDir, {}), 'src changed');
+    writeFileSync(join(appDir, 'dist', '.built'), JSON.stringify({ settings: {} }));
+    assert.equal(staleReason(appDir, {}), undefined);
+    // A repair of an installed package is built into the export too.
+    mkdirSync(join(appDir, '..', 'patches'));
+    const later = new Date(Date.now() + 60_000);
+    writeFileSync(join(appDir, '..', 'patches', 'expo-sqlite+56.0.6.patch'), 'diff');
+    utimesSync(join(appDir, '..', 'patches', 'expo-sqlite+56.0.6.patch'), later, later);
+    utimesSync(join(appDir, '..', 'patches'), later, later);
+    assert.equal(staleReason(appDir, {}), '../patches changed');
     writeFileSync(join(appDir, 'dist', '.built'), '2026-01-01T00:00:00.000Z');
     assert.match(staleReason(appDir, {}) ?? '', /did not record its settings/);
   });

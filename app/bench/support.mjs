@@ -146,7 +146,7 @@ export function line(name, ratio, baseline, raw) {
   return `${name}: ×${ratio.toFixed(2)} against ${baseline} (${raw})`;
 }
 
-export const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro'];
+export const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches'];
 
 /** The app's benchmark build (its measuring pages in place of the root), rebuilt when stale; returns its folder. */
 export async function benchPagesBuild(appDir) {

@@ -14,16 +14,16 @@ import { navigationRef } from './navigation/navigate';
 import { describeError } from './services/describeError';
 import { storageBlocker } from './startup/storageSupport';
 import { StoreFailureScreen } from './startup/StoreFailureScreen';
-import { openAppStore, store } from './store';
+import { openAppStore } from './store';
 import { applyDocumentLanguage } from './texts/documentLanguage';
 import { documentTitleNow } from './texts/documentTitle';
-import { currentLang } from './texts/lang';
+import { currentLang, languageChosen } from './texts/lang';
 import { FONT_FAMILY } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // In the browser each screen has its own address and history entry.
-const LINKING = Platform.OS === 'web' ? webLinking(() => store().all('lang').length > 0) : undefined;
+const LINKING = Platform.OS === 'web' ? webLinking(languageChosen) : undefined;
 const TITLE = { formatter: documentTitleNow };
 
 const FONTS = { [FONT_FAMILY]: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf') };
@@ -44,10 +44,9 @@ export default function App() {
     laterScreens().catch((error: unknown) => console.log(`screen code: ${describeError(error)}`));
     const blocker = storageBlocker();
     (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
-      .then((s) => {
+      .then(() => {
         // The calendar's locale follows the stored choice when the calendar's code loads.
-        const chosen = s.all('lang').length > 0;
-        if (chosen) applyDocumentLanguage(currentLang().l_name);
+        if (languageChosen()) applyDocumentLanguage(currentLang().l_name);
         setStoreReady(true);
       })
       .catch((error: unknown) => {

@@ -33,13 +33,13 @@ export interface StoreFailureScreenProps {
   onRetry: () => void;
 }
 
-/** Shown instead of the app when its storage cannot be opened. */
 /** The advice that fits the cause: a page the browser grants no storage, or storage another page holds. */
 function adviceKey(): 'phone' | 'browser' | 'browserInUse' {
   if (!STORAGE_NEEDS_SECURE_PAGE) return 'phone';
   return storageBlocker() === null ? 'browserInUse' : 'browser';
 }
 
+/** Shown instead of the app when its storage cannot be opened. */
 export function StoreFailureScreen({ onRetry }: StoreFailureScreenProps) {
   const advice = adviceKey();
   return (

@@ -2,7 +2,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import { openedStore } from '../store';
 import { CALENDAR_NAMES, chosenCalendarNames, onCalendarNamesSelected, selectCalendarNames } from './calendarNames';
-import { currentLang, type LangCode } from './lang';
+import { currentLang, languageChosen, type LangCode } from './lang';
 
 // The calendar widget's two locales. One locale is selected at a time and
 // shared by every calendar in the app.
@@ -31,4 +31,4 @@ export function selectCalendarLocaleAtLoad(hasChoice: boolean): void {
 const chosen = chosenCalendarNames();
 const atLoad = openedStore();
 if (chosen) LocaleConfig.defaultLocale = chosen;
-else if (atLoad) selectCalendarLocaleAtLoad(atLoad.all('lang').length > 0);
+else if (atLoad) selectCalendarLocaleAtLoad(languageChosen());

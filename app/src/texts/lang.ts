@@ -9,25 +9,33 @@ export interface LangChoice {
   l_name: LangCode;
 }
 
-let known: { store: Store; version: number; choice: LangChoice } | null = null;
+let known: { store: Store; version: number; choice: LangChoice; chosen: boolean } | null = null;
 
-/**
- * The language stored now. It is read from the store again only after a
- * write to `lang` committed, so every caller sees the stored choice without
- * a store call each time. Only the language screen runs before a choice
- * exists; should any other reader get there first, it answers in Thai rather
- * than failing.
- */
-export function currentLang(): LangChoice {
+/** The stored choice as last read, read again only after a write to `lang` committed. */
+function knownLang(): { choice: LangChoice; chosen: boolean } {
   const s = store();
   const version = s.version('lang');
-  if (known && known.store === s && known.version === version) return known.choice;
+  if (known && known.store === s && known.version === version) return known;
   const [record] = s.all('lang');
   const choice: LangChoice = record
     ? { l_id: record.l_id, l_name: record.l_name === 'en' ? 'en' : 'th' }
     : { l_id: 1, l_name: 'th' };
-  known = { store: s, version, choice: Object.freeze(choice) };
-  return choice;
+  known = { store: s, version, choice: Object.freeze(choice), chosen: record !== undefined };
+  return known;
+}
+
+/**
+ * The language stored now, without a store call each time (see `knownLang`).
+ * Only the language screen runs before a choice exists; should any other
+ * reader get there first, it answers in Thai rather than failing.
+ */
+export function currentLang(): LangChoice {
+  return knownLang().choice;
+}
+
+/** Whether a language has been chosen and stored, from the same reading. */
+export function languageChosen(): boolean {
+  return knownLang().chosen;
 }
 
 /** True when Thai pictures and fields apply (`l_id` 1). */

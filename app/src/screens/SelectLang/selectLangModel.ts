@@ -4,6 +4,7 @@ import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { selectCalendarNames } from '../../texts/calendarNames';
 import { applyDocumentLanguage } from '../../texts/documentLanguage';
+import { languageChosen } from '../../texts/lang';
 
 /** The language screen keeps no state: its operations are the choice and the move on. */
 export const selectLang = {
@@ -29,7 +30,7 @@ export const selectLang = {
    */
   onFirstShow(openTodayPage: () => void, shownOnTop = true): () => void {
     const nothing = () => undefined;
-    if (!shownOnTop || store().all('lang').length === 0) return nothing;
+    if (!shownOnTop || !languageChosen()) return nothing;
     if (laterScreensNow()) {
       openTodayPage();
       return nothing;
