@@ -49,20 +49,35 @@ export async function openWebAddress(address: unknown): Promise<boolean> {
 
 // The telephone dialler is asked only for a number the app has checked:
 // digits with the usual signs of a written number (+, -, blanks and
-// parentheses), at least three digits. The app writes the `tel:` address
-// itself from that number; no address from outside is ever handed over as
-// it came, so the opener stays closed to every scheme but http and https.
+// parentheses), at least three digits, and the `*` and `#` that a dialler
+// takes inside a number ("1672#1"). A number may be followed by an
+// extension after "ต่อ" or "ext", which is dropped, and a list of numbers
+// separated by commas dials its first. A text that starts with `*` or `#`
+// is a code for the phone itself, not a number, and is refused. The app
+// writes the `tel:` address itself from that number; no address from
+// outside is ever handed over as it came, so the opener stays closed to
+// every scheme but http and https.
 
-const PHONE_TEXT = /^\+?[0-9()\- ]+$/;
+const MAX_TEL_TEXT = 80;
+const MAX_NUMBER_TEXT = 32;
+const NUMBER = String.raw`\+?[0-9(][0-9()\- *#]*`;
+const EXTENSION = String.raw`(?:ต่อ|ext\.?)\s*[0-9]{1,6}`;
+const ONE_NUMBER = new RegExp(`^(${NUMBER})\\s*(?:${EXTENSION})?$`, 'i');
 
-/** The number as the dialler takes it (blanks dropped), or null when it is no telephone number. */
+function numberOf(part: string): string | null {
+  const match = ONE_NUMBER.exec(part.trim());
+  if (match?.[1] === undefined || match[1].length > MAX_NUMBER_TEXT) return null;
+  const number = match[1].trim();
+  if (number.replace(/[^0-9]/g, '').length < 3) return null;
+  return number.replace(/ /g, '');
+}
+
+/** The number as the dialler takes it (blanks and an extension dropped; the first of a list), or null when it is no telephone number. */
 export function diallableNumber(tel: unknown): string | null {
-  if (typeof tel !== 'string') return null;
-  const trimmed = tel.trim();
-  if (trimmed.length > 32 || !PHONE_TEXT.test(trimmed)) return null;
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits.length < 3) return null;
-  return trimmed.replace(/ /g, '');
+  if (typeof tel !== 'string' || tel.length > MAX_TEL_TEXT) return null;
+  const numbers = tel.split(',').map(numberOf);
+  if (numbers.some((n) => n === null)) return null;
+  return numbers[0] ?? null;
 }
 
 /** Asks the phone's dialler to call the number; false when it is no number or could not be handed over. */
@@ -73,7 +88,8 @@ export async function openDialler(tel: unknown): Promise<boolean> {
     return false;
   }
   try {
-    await Linking.openURL(`tel:${number}`);
+    // `#` starts a fragment in an address: it is written escaped.
+    await Linking.openURL(`tel:${number.replace(/#/g, '%23')}`);
     return true;
   } catch (error) {
     console.log(`could not dial ${number}: ${describeError(error)}`);
