@@ -17,10 +17,12 @@ const ROAD = {
   th: {
     calendar: 'ปฏิทิน', songkran: 'วันสงกรานต์', month: 'เมษายน 2565', weekday: 'วันพุธ',
     back: 'กลับ', favorite: 'ชื่นชอบ', favourites: 'กิจกรรมที่ชื่นชอบ', del: 'ลบ', view: 'ผู้ชม', title: 'short_title_th',
+    alert: 'การแจ้งเตือน', question: 'คุณต้องการลบข้อมูล หรือไม่ ?', cancel: 'ยกเลิก', ok: 'ตกลง',
   },
   en: {
     calendar: 'Calendar', songkran: 'Songkran Festival', month: 'April 2565', weekday: 'Wednesday',
     back: 'Back', favorite: 'Favorite', favourites: 'Favorite Activities', del: 'Delete', view: 'View', title: 'short_title_en',
+    alert: 'Alert', question: 'Do you want to delete this item?', cancel: 'Cancel', ok: 'OK',
   },
 } as const;
 
@@ -99,23 +101,23 @@ for (const lang of ['th', 'en'] as const) {
     await expect(favCards).toHaveCount(1);
     await expect(favCards.getByRole('button', { name: title, exact: true })).toBeVisible();
 
-    // The bin asks in Thai; a tap beside the dialog and "ยกเลิก" keep the favourite.
+    // The bin asks in the chosen language; a tap beside the dialog and its cancel keep the favourite.
     await page.getByRole('button', { name: t.del, exact: true }).click();
     const dialog = page.getByTestId('confirm-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('การแจ้งเตือน');
-    await expect(dialog).toContainText('คุณต้องการลบข้อมูล หรือไม่ ?');
+    await expect(dialog).toContainText(t.alert);
+    await expect(dialog).toContainText(t.question);
     await page.screenshot({ path: `test-results/events-dialog-${lang}.png` });
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'ยกเลิก', exact: true }).click();
+    await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(favCards).toHaveCount(1);
 
-    // "ตกลง" removes it and the list is empty.
+    // Its OK removes it and the list is empty.
     await page.getByRole('button', { name: t.del, exact: true }).click();
-    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: t.ok, exact: true }).click();
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
     await expect(favCards).toHaveCount(0);
 

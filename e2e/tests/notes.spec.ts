@@ -13,12 +13,14 @@ const TEXTS = {
     close: 'ปิด', calendar: 'ปฏิทิน', next: 'เดือนถัดไป', createNote: 'สร้างบันทึก', noteColumn: 'โน้ต', footerNote: 'บันทึก',
     save: 'บันทึก', title: 'ชื่อเรื่อง', start: 'เริ่มต้น', end: 'สิ้นสุด', ok: 'เลือก', startHour: 'ชั่วโมงเริ่มต้น', endHour: 'ชั่วโมงสิ้นสุด',
     noTitle: 'กรุณากรอกชื่อเรื่อง', noDay: 'กรุณาเลือกวันที่', saved: 'บันทึกข้อมูลเสร็จสิ้น', delete: 'ลบ', noNotes: 'ไม่มีบันทึกในวันนี้',
+    question: 'คุณต้องการลบข้อมูล หรือไม่ ?', confirm: 'ตกลง',
     january: 'มกราคม 2022', february: 'กุมภาพันธ์ 2022', firstDay: 'อา 30 ม.ค. 2565', lastDay: 'พ. 02 ก.พ. 2565',
   },
   en: {
     close: 'Close', calendar: 'Calendar', next: 'Next month', createNote: 'Create Note', noteColumn: 'Note', footerNote: 'Note',
     save: 'Save', title: 'Title', start: 'Start', end: 'End', ok: 'OK', startHour: 'Start hour', endHour: 'End hour',
     noTitle: 'Error, No title!', noDay: 'Choose day', saved: 'Save success', delete: 'Delete', noNotes: 'No your note today',
+    question: 'Do you want to delete this item?', confirm: 'OK',
     january: 'January 2022', february: 'February 2022', firstDay: 'Sun 30 Jan 2565', lastDay: 'Wed 02 Feb 2565',
   },
 } as const;
@@ -143,13 +145,13 @@ test.describe('notes', () => {
       await editor(page).getByRole('button', { name: t.save, exact: true }).click();
       await expect(toast(page, 'success')).toHaveText(t.saved);
 
-      // Deleted from its last day, after the Thai confirmation.
+      // Deleted from its last day, after the confirmation in the chosen language.
       await openNoteList(page, lang, '2022-02-02');
       await expect(visible(page, 'note-card').getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่กับครอบครัว');
       await visible(page, 'note-card').getByRole('button', { name: t.delete, exact: true }).click();
       const dialog = page.getByTestId('note-delete-dialog');
-      await expect(dialog).toContainText('คุณต้องการลบข้อมูล หรือไม่ ?');
-      await dialog.getByRole('button', { name: 'ตกลง', exact: true }).click();
+      await expect(dialog).toContainText(t.question);
+      await dialog.getByRole('button', { name: t.confirm, exact: true }).click();
       await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
 
       await page.getByRole('button', { name: t.close, exact: true }).filter({ visible: true }).click();
@@ -180,6 +182,44 @@ test.describe('notes', () => {
     await editor(page).getByRole('button', { name: t.save, exact: true }).click();
     await expect(toast(page, 'success')).toHaveText(t.saved);
     await expect(marksOf(page, '2022-01-31')).toHaveCSS('background-color', 'rgb(228, 132, 112)');
+  });
+
+  test('a new note saved at once keeps its offered hour; equal times say why and keep the editor', async ({ page }) => {
+    const t = TEXTS.th;
+    await openApp(page);
+    await enterJanuary(page, 'th');
+    await visible(page, 'day-2022-01-31').click();
+    await page.getByRole('button', { name: t.createNote, exact: true }).filter({ visible: true }).click();
+    await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('ประชุม');
+
+    // Start and end made equal: the save says why and the typed note stays.
+    await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+    await modal(page).getByLabel(t.startHour, { exact: true }).selectOption('11');
+    await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'error')).toHaveText('เวลาเริ่มต้นและสิ้นสุดต้องไม่ตรงกัน');
+    await expect(editor(page).getByRole('textbox', { name: t.title, exact: true })).toHaveValue('ประชุม');
+
+    // Back to the hour the editor offered (the clock's next hour, 10.00-11.00): saved and marked.
+    await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+    await modal(page).getByLabel(t.startHour, { exact: true }).selectOption('10');
+    await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'success')).toHaveText(t.saved);
+    await expect(marksOf(page, '2022-01-31')).toHaveCount(1);
+  });
+
+  test('a new note offered on a day is saved as it opened: one hour from the clock\'s next hour', async ({ page }) => {
+    const t = TEXTS.en;
+    await openApp(page);
+    await enterJanuary(page, 'en');
+    await visible(page, 'day-2022-01-31').click();
+    await page.getByRole('button', { name: t.createNote, exact: true }).filter({ visible: true }).click();
+    await expect(editor(page).getByTestId('note-start-row')).toContainText('10.00');
+    await editor(page).getByRole('textbox', { name: t.title, exact: true }).fill('Dinner');
+    await editor(page).getByRole('button', { name: t.save, exact: true }).click();
+    await expect(toast(page, 'success')).toHaveText(t.saved);
+    await expect(marksOf(page, '2022-01-31')).toHaveCount(1);
   });
 
   test('a month chosen in the year view gives way to the saved note\'s month', async ({ page }) => {

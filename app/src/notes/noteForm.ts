@@ -41,6 +41,16 @@ export interface NoteForm {
   switchTimeStart: boolean;
 }
 
+/**
+ * The times a new timed note starts with, as calendars offer them: the next
+ * full hour of `now`, ending an hour later, on whatever day is chosen. Late in
+ * the evening the hour stays within the day (23.00-24.00).
+ */
+export function defaultNoteTimes(now: Date): Pick<NoteForm, 's_h' | 's_m' | 'e_h' | 'e_m'> {
+  const start = Math.min(now.getHours() + 1, 23);
+  return { s_h: two(start), s_m: '00', e_h: two(start + 1), e_m: '00' };
+}
+
 /** The form of a new note with nothing chosen yet. */
 export function emptyNoteForm(): NoteForm {
   return {

@@ -11,8 +11,8 @@ export type SaveOutcome =
   | { kind: 'noTitle' }
   /** No start day is chosen (or the days name no calendar day): nothing written. */
   | { kind: 'noDay' }
-  /** One day, equal times, all-day off: nothing written, nothing to say. */
-  | { kind: 'nothing' }
+  /** One day, equal start and end times, all-day off: nothing written; the user is told why. */
+  | { kind: 'sameTimes' }
   | { kind: 'saved'; code: string; records: UserNoteRecord[] }
   /** The store refused the write; the stored notes are as they were. */
   | { kind: 'failed'; error: unknown };
@@ -26,15 +26,15 @@ function daysChosen(form: NoteForm): boolean {
 
 /**
  * Validates and saves the form: refuses an empty title (a title of blanks
- * is a title) and a form without a start day, writes nothing when no kind
- * of note applies, and otherwise creates the note's records under a code no
+ * is a title), a form without a start day and a timed one-day note whose
+ * start equals its end, and otherwise creates the note's records under a code no
  * stored note uses, after deleting the records of `replacing` (the edited
  * note) in the same transaction.
  */
 export function saveNote(store: Store, form: NoteForm, replacing: string | null, random?: Random): SaveOutcome {
   if (form.title === '') return { kind: 'noTitle' };
   if (!daysChosen(form)) return { kind: 'noDay' };
-  if (!noteKind(form)) return { kind: 'nothing' };
+  if (!noteKind(form)) return { kind: 'sameTimes' };
   try {
     const code = unusedCode((c) => store.matching('userNote', { code: c }).length > 0, random);
     const records = noteRecords(form, code);

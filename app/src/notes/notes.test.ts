@@ -3,7 +3,7 @@ import { Store, type UserNoteRecord } from '../store';
 import type { SqlEngine } from '../store/engine';
 import { CODE_CHARACTERS, Gentext, unusedCode } from './noteCode';
 import { formOfNote } from './noteFill';
-import { emptyNoteForm, HOURS, MINUTES, NOTE_COLOURS, type NoteForm } from './noteForm';
+import { defaultNoteTimes, emptyNoteForm, HOURS, MINUTES, NOTE_COLOURS, type NoteForm } from './noteForm';
 import { daysBetween } from './noteRecords';
 import { deleteNote, notesOfDay, recordsOfNote, saveNote } from './noteStore';
 
@@ -90,7 +90,7 @@ describe('the records of a note', () => {
     const stored = store.all('userNote');
     expect(rows(stored)).toEqual(expected);
     if (expected.length === 0) {
-      expect(outcome).toEqual({ kind: 'nothing' });
+      expect(outcome).toEqual({ kind: 'sameTimes' });
       return;
     }
     expect(outcome.kind).toBe('saved');
@@ -179,6 +179,19 @@ describe('the records of a note', () => {
     for (const day of ['2022-01-30', '2022-01-31', '2022-02-02']) expect(notesOfDay(store, day)).toEqual([]);
     expect(notesOfDay(store, '2022-02-01').map((r) => r.title)).toEqual(['B']);
     expect(store.all('userNote')).toHaveLength(2);
+  });
+});
+
+describe('the times a new note starts with', () => {
+  it.each([
+    ['early morning', new Date(2022, 4, 10, 0, 0), ['01', '00', '02', '00']],
+    ['mid-hour', new Date(2022, 4, 10, 9, 59), ['10', '00', '11', '00']],
+    ['on the hour', new Date(2022, 4, 10, 14, 0), ['15', '00', '16', '00']],
+    ['late evening: the last hour of the day', new Date(2022, 4, 10, 23, 30), ['23', '00', '24', '00']],
+  ] as const)('%s', (_label, now, [s_h, s_m, e_h, e_m]) => {
+    const times = defaultNoteTimes(now);
+    expect(times).toEqual({ s_h, s_m, e_h, e_m });
+    expect(HOURS).toContain(times.e_h);
   });
 });
 
@@ -271,7 +284,7 @@ describe('invariants on generated forms', () => {
         evenAllDayIsOn: g.next() < 0.25,
       });
       const outcome = saveNote(store, f, null, g.next);
-      if (outcome.kind === 'nothing') continue;
+      if (outcome.kind === 'sameTimes') continue;
       if (outcome.kind !== 'saved') throw new Error(outcome.kind);
       const days = f.evenAllDayIsOn ? [f.startdate] : [f.startdate, ...daysBetween(f.startdate, f.enddate), ...(length > 0 ? [f.enddate] : [])];
       notes.push({ code: outcome.code, form: f, days });

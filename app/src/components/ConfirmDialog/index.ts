@@ -1,2 +1,2 @@
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
-export { DELETE_QUESTION } from './deleteQuestion';
+export { deleteQuestion, type DeleteQuestion } from './deleteQuestion';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
-import { ConfirmDialog, DELETE_QUESTION } from '../../components/ConfirmDialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Text } from '../../components/Text';
 import { TopBar } from '../../components/TopBar';
 import { useOnFocus } from '../../navigation/useFocus';
@@ -39,7 +39,7 @@ export function FavPageScreen({ model: given }: { model?: FavPageModel } = {}) {
       </ScrollView>
       <ConfirmDialog
         visible={state.alertId !== null}
-        {...DELETE_QUESTION}
+        {...state.question}
         onCancel={model.cancelAlert}
         onConfirm={() => void model.confirmAlert()}
       />

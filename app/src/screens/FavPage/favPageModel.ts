@@ -2,6 +2,7 @@ import { back, go } from '../../navigation/navigate';
 import { favouriteIds, fetchFavourites, type FavouriteAnswer } from '../../services/events';
 import { LatestRequest } from '../../services/latestRequest';
 import { store } from '../../store';
+import { deleteQuestion, type DeleteQuestion } from '../../components/ConfirmDialog/deleteQuestion';
 import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel } from '../ScreenModel';
@@ -22,10 +23,12 @@ export interface FavPageState {
   /** The id whose removal the dialog asks to confirm; null while no dialog is shown. */
   alertId: number | null;
   texts: Texts<FavTextKey>;
+  /** The delete dialog's texts in the chosen language. */
+  question: DeleteQuestion;
 }
 
 export function initialFavState(): FavPageState {
-  return { dataList: [], empty: false, alertId: null, texts: favTexts.th };
+  return { dataList: [], empty: false, alertId: null, texts: favTexts.th, question: deleteQuestion('th') };
 }
 
 /**
@@ -56,7 +59,7 @@ export class FavPageModel extends ScreenModel<FavPageState> {
   };
 
   SetLang = (code: string): void => {
-    this.setState({ texts: SetLang(favTexts, code) });
+    this.setState({ texts: SetLang(favTexts, code), question: deleteQuestion(code) });
   };
 
   SetFavorite = async (storeIds: readonly number[]): Promise<void> => {

@@ -34,15 +34,16 @@ describe('note list screen', () => {
     expect(screen.getByTestId('day-menu-note')).toHaveProp('aria-current', 'page');
   });
 
-  it('asks in Thai before deleting, also in English', async () => {
+  it('asks in English before deleting when English is chosen', async () => {
     seed('en');
     await renderRoute('ListNotePage', ListNoteScreen, { date: '2022-02-01' });
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     const dialog = within(screen.getByTestId('note-delete-dialog'));
-    expect(dialog.getByText('การแจ้งเตือน')).toBeTruthy();
-    expect(dialog.getByText('คุณต้องการลบข้อมูล หรือไม่ ?')).toBeTruthy();
-    fireEvent.press(dialog.getByRole('button', { name: 'ตกลง' }));
+    expect(dialog.getByText('Alert')).toBeTruthy();
+    expect(dialog.getByText('Do you want to delete this item?')).toBeTruthy();
+    expect(dialog.queryByText('ยกเลิก')).toBeNull();
+    fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
     expect(screen.getAllByTestId('note-card')).toHaveLength(1);
     expect(store().all('userNote').map((r) => r.title)).not.toContain('วันหยุด');
     fireEvent.press(screen.getByRole('button', { name: LONG_TITLE }));

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog, DELETE_QUESTION } from '../../components/ConfirmDialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DayHeader, DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
 import { useOnFocus } from '../../navigation/useFocus';
@@ -40,7 +40,7 @@ export function ListNoteScreen() {
       </ScrollView>
       <ConfirmDialog
         visible={state.askDelete !== null}
-        {...DELETE_QUESTION}
+        {...state.question}
         onCancel={model.cancelDelete}
         onConfirm={model.confirmDelete}
         testID="note-delete-dialog"

@@ -6,6 +6,7 @@ import { ALL_DAY } from '../../notes/noteRecords';
 import { store, type Store } from '../../store';
 import { namesOfParts } from '../../texts/dateNames';
 import { dateParts, joinParts, localDateParts } from '../../texts/dateParts';
+import { deleteQuestion, type DeleteQuestion } from '../../components/ConfirmDialog/deleteQuestion';
 import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel } from '../ScreenModel';
@@ -40,6 +41,8 @@ export interface ListNoteState {
   /** The code of the note the confirmation dialog asks about; null while it is closed. */
   askDelete: string | null;
   texts: Texts<ListNoteTextKey>;
+  /** The delete dialog's texts in the chosen language. */
+  question: DeleteQuestion;
 }
 
 export interface ListNoteDeps {
@@ -69,6 +72,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
       show_not: false,
       askDelete: null,
       texts: listNoteTexts.th,
+      question: deleteQuestion('th'),
     });
     this.deps = { store, now: () => new Date(), toast: showToast, ...deps };
   }
@@ -112,7 +116,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
   };
 
   SetLang = (code: string): void => {
-    this.setState({ texts: SetLang(listNoteTexts, code) });
+    this.setState({ texts: SetLang(listNoteTexts, code), question: deleteQuestion(code) });
   };
 
   /** The bin of a card: asks before deleting the note. */

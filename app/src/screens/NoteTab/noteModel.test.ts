@@ -39,8 +39,9 @@ const shown = (model: NoteModel) => {
 
 const BLANK_TH = {
   title: '',
-  start: 'กรุณาเลือกวันที่ 00.00',
-  end: 'กรุณาเลือกวันที่ 00.00',
+  // A new timed note starts on the next full hour of the clock (09.00 here) and lasts an hour.
+  start: 'กรุณาเลือกวันที่ 10.00',
+  end: 'กรุณาเลือกวันที่ 11.00',
   color: '#E48470',
   allDay: false,
   timedRows: true,
@@ -54,16 +55,16 @@ describe('note editor: filling on each focus', () => {
   it.each<[string, () => Partial<NoteParams>, Partial<typeof BLANK_TH>]>([
     ['the footer bar: a blank note', () => ({ newNote: 'New', edit: 0, dateSend: '' }), {}],
     ['the side menu: a blank note', () => ({}), {}],
-    ['the day detail: a new note on its day', () => ({ dateSend: '2022-03-15', edit: '' }), { start: 'อ. 15 มี.ค. 2565 00.00', end: 'อ. 15 มี.ค. 2565 00.00' }],
-    ['the note list\'s text: a new note on its day', () => ({ dateSend: '2022-03-15' }), { start: 'อ. 15 มี.ค. 2565 00.00', end: 'อ. 15 มี.ค. 2565 00.00' }],
+    ['the day detail: a new note on its day', () => ({ dateSend: '2022-03-15', edit: '' }), { start: 'อ. 15 มี.ค. 2565 10.00', end: 'อ. 15 มี.ค. 2565 11.00' }],
+    ['the note list\'s text: a new note on its day', () => ({ dateSend: '2022-03-15' }), { start: 'อ. 15 มี.ค. 2565 10.00', end: 'อ. 15 มี.ค. 2565 11.00' }],
     ['a note list entry: the stored multi-day note', () => ({ code: stored({ startdate: '2022-01-30', enddate: '2022-02-02', s_h: '08', e_h: '17', e_m: '45' }), edit: 1, dateSend: '', newNote: '' }), {
       title: 'ทริป', start: 'อา 30 ม.ค. 2565 08.00', end: 'พ. 02 ก.พ. 2565 17.45', color: '#D980FA',
     }],
     ['a note list entry: the stored all-day note, on its calendar', () => ({ code: stored({ startdate: '2022-09-05', enddate: '2022-09-05', evenAllDayIsOn: true, s_h: '07' }), edit: 1, dateSend: '', newNote: '' }), {
-      title: 'ทริป', start: 'จ. 05 ก.ย. 2565 00.00', end: 'จ. 05 ก.ย. 2565 00.00', color: '#D980FA', allDay: true, timedRows: false, allDayCalendar: true,
+      title: 'ทริป', start: 'จ. 05 ก.ย. 2565 10.00', end: 'จ. 05 ก.ย. 2565 11.00', color: '#D980FA', allDay: true, timedRows: false, allDayCalendar: true,
     }],
     ['"New" wins over everything else', () => ({ newNote: 'New', dateSend: '2022-03-15', edit: 1, code: stored({ startdate: '2022-03-01', enddate: '2022-03-02' }) }), {}],
-    ['edit 0 does not fill from the code', () => ({ dateSend: '2022-03-15', edit: 0, code: stored({ startdate: '2022-03-01', enddate: '2022-03-02' }) }), { start: 'อ. 15 มี.ค. 2565 00.00', end: 'อ. 15 มี.ค. 2565 00.00' }],
+    ['edit 0 does not fill from the code', () => ({ dateSend: '2022-03-15', edit: 0, code: stored({ startdate: '2022-03-01', enddate: '2022-03-02' }) }), { start: 'อ. 15 มี.ค. 2565 10.00', end: 'อ. 15 มี.ค. 2565 11.00' }],
     ['a code of no note leaves the form blank', () => ({ code: 'zzzzz', edit: 1, dateSend: '', newNote: '' }), {}],
     ['a dateSend that names no day is ignored', () => ({ dateSend: '2022-02-30' }), {}],
   ])('%s', (_label, params, expected) => {
@@ -165,13 +166,32 @@ describe('note editor: saving', () => {
     expect(model.state.e_h).toBe('10');
   });
 
-  it('equal times on one day: nothing written, nothing shown, still open', () => {
-    choose('th');
+  it.each([
+    ['th', 'เวลาเริ่มต้นและสิ้นสุดต้องไม่ตรงกัน'],
+    ['en', 'Start and end must differ'],
+  ] as const)('%s: equal times on one day say why, write nothing and keep the editor open', (lang, text) => {
+    choose(lang);
     const { model, toast, openCalendar } = editor();
     model.OnFocus({ dateSend: '2022-05-10' });
     model.setTitle('x');
+    model.updateE_h(model.state.s_h);
     model.Senddata();
-    expect([toast.mock.calls, openCalendar.mock.calls, store().all('userNote')]).toEqual([[], [], []]);
+    expect(toast.mock.calls).toEqual([[text, 'error']]);
+    expect([openCalendar.mock.calls, store().all('userNote')]).toEqual([[], []]);
+    expect(model.state.title).toBe('x');
+  });
+
+  it('a new note saved with the times it opened with is written, as a one-hour note', () => {
+    choose('th');
+    const { model, toast } = editor();
+    model.OnFocus({ dateSend: '2022-05-10' });
+    model.setTitle('ประชุม');
+    model.Senddata();
+    expect(toast).toHaveBeenCalledWith('บันทึกข้อมูลเสร็จสิ้น', 'success');
+    expect(store().all('userNote').map((r) => [r.date, r.time_h, r.time_m, r.typecon])).toEqual([
+      ['2022-05-10', '10', '00', 0],
+      ['2022-05-10', '11', '00', 1],
+    ]);
   });
 
   it('a new note: the success toast, the month calendar on its start day', () => {

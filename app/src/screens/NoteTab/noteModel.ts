@@ -2,7 +2,7 @@ import { showToast, type ToastKind } from '../../components/Toast/toast';
 import { back, go } from '../../navigation/navigate';
 import type { StackParamList } from '../../navigation/routes';
 import { formOfNote } from '../../notes/noteFill';
-import { emptyNoteForm, type NoteForm } from '../../notes/noteForm';
+import { defaultNoteTimes, emptyNoteForm, type NoteForm } from '../../notes/noteForm';
 import { recordsOfNote, saveNote } from '../../notes/noteStore';
 import type { Random } from '../../notes/noteCode';
 import { store, type Store } from '../../store';
@@ -212,7 +212,8 @@ export class NoteModel extends ScreenModel<NoteState> {
       case 'noDay':
         this.deps.toast(texts.plschoose, 'error');
         return;
-      case 'nothing':
+      case 'sameTimes':
+        this.deps.toast(texts.sametimes, 'error');
         return;
       case 'failed':
         console.log(`note save: ${describeError(outcome.error)}`);
@@ -261,6 +262,6 @@ export class NoteModel extends ScreenModel<NoteState> {
 
   private clear(): void {
     const { texts, lang, formKey } = this.state;
-    this.setState(NoteModel.cleared(texts, lang, formKey + 1));
+    this.setState({ ...NoteModel.cleared(texts, lang, formKey + 1), ...defaultNoteTimes(this.deps.now()) });
   }
 }
