@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
-import { headerTextSizes } from './headerSizes';
+import { headerTextSizes, monthYearSize } from './headerSizes';
 
 const CLOSE_ICON = require('../../images/closeicon.png');
 const NOTE_ICON = require('../../images/icon_noteday.png');
@@ -34,6 +35,9 @@ export interface DayHeaderProps {
 export function DayHeader(props: DayHeaderProps) {
   const { date, month, year, day, createNoteText, closeLabel, onClose, onCreateNote } = props;
   const sizes = headerTextSizes(useWindowDimensions().height);
+  // The month line shrinks to the room left beside the day number and the create-note box.
+  const [room, setRoom] = useState(0);
+  const monthSize = monthYearSize(sizes.monthYear, room);
   return (
     <View style={styles.header} testID="day-header">
       <View style={styles.closeRow}>
@@ -52,8 +56,8 @@ export function DayHeader(props: DayHeaderProps) {
         <Text style={[styles.dayNumber, { fontSize: sizes.day, lineHeight: Math.round(sizes.day * 1.2) }]} testID="day-header-date">
           {date}
         </Text>
-        <View style={styles.names}>
-          <Text style={[styles.monthYear, { fontSize: sizes.monthYear }]} numberOfLines={1} adjustsFontSizeToFit testID="day-header-month">
+        <View style={styles.names} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+          <Text style={[styles.monthYear, { fontSize: monthSize }]} numberOfLines={1} adjustsFontSizeToFit testID="day-header-month">
             {`${month} ${year}`}
           </Text>
           <Text style={[styles.weekday, { fontSize: sizes.weekday }]} numberOfLines={1} testID="day-header-weekday">

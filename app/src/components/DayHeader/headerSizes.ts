@@ -23,3 +23,23 @@ export function headerTextSizes(screenHeight: number): HeaderTextSizes {
     noteIcon: clamp(h * 0.05, 30, 48),
   };
 }
+
+/**
+ * The widest "<month> <year>" line in ems of the app's font at bold weight:
+ * "September 2565" measures 7.46 em, the widest Thai name ("พฤศจิกายน 2565")
+ * 7.37 em; a margin covers a synthesised bold and rounding.
+ */
+export const MONTH_YEAR_EM = 8;
+
+/** The smallest size the month line shrinks to. */
+const MIN_MONTH_YEAR = 12;
+
+/**
+ * The month line's size: the size for the screen's height, made smaller
+ * when the room beside the day number cannot hold the widest month name
+ * whole. A room not yet measured (0) keeps the height's size.
+ */
+export function monthYearSize(preferred: number, roomWidth: number): number {
+  if (!Number.isFinite(roomWidth) || roomWidth <= 0) return preferred;
+  return Math.max(MIN_MONTH_YEAR, Math.min(preferred, Math.floor(roomWidth / MONTH_YEAR_EM)));
+}

@@ -1,0 +1,28 @@
+import type { Locator } from '@playwright/test';
+
+import { chooseLanguage, expect, openApp, test } from './fixtures';
+
+// The screens at the narrowest phone width: every text a header writes in
+// one line is drawn whole.
+
+/** True when the element's text runs past its box (cut, or ended with an ellipsis). */
+const isCut = (locator: Locator) => locator.evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const lang of ['th', 'en'] as const) {
+    test(`the day header holds every month's name whole (${lang})`, async ({ page }) => {
+      await openApp(page);
+      await chooseLanguage(page, lang);
+      await expect(page).toHaveURL(/\/today$/);
+      for (let month = 1; month <= 12; month += 1) {
+        const day = `2022-${String(month).padStart(2, '0')}-25`;
+        await page.goto(`/day/${day}`);
+        const line = page.getByTestId('day-header-month').filter({ visible: true });
+        await expect(line).toHaveText(/ 2565$/);
+        expect(await isCut(line), `${day}: ${await line.textContent()}`).toBe(false);
+      }
+    });
+  }
+});
