@@ -17,5 +17,3 @@ export const downloadToDocuments = downloader.downloadToDocuments;
 
 /** Downloads a video to `file.mp4` (progress as a fraction; `onDownloaded` once complete) and hands that file to the share sheet as "video/mp4". */
 export const downloadAndShareVideo = downloader.downloadAndShareVideo;
-
-export const isDownloadRunning = downloader.isRunning;

@@ -7,7 +7,11 @@
 // The file's arrival only defines its modules; each screen's code (and the
 // libraries only it uses) runs the first time that screen is asked for, so
 // the page is not held up running code for screens nobody has opened yet.
-// One line per screen.
+// One line per screen, by its route name.
+
+import type { ComponentType } from 'react';
+
+import type { ScreenRoute } from './routeTable';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs its module on first use; an import would run it on arrival */
 type CalendarModule = typeof import('../screens/CalendarTab/CalendarScreen');
@@ -28,21 +32,26 @@ type VideoFullModule = typeof import('../screens/VideoFullScreen/VideoFullScreen
 type NewFooterModule = typeof import('./NewFooter');
 type RefreshesModule = typeof import('../startup/refreshes');
 
-export const CalendarScreen = () => (require('../screens/CalendarTab/CalendarScreen') as CalendarModule).CalendarScreen;
-export const DetailDayPageScreen = () => (require('../screens/DetailDayPage/DetailDayPageScreen') as DetailDayModule).DetailDayPageScreen;
-export const ListNoteScreen = () => (require('../screens/ListNotePage/ListNoteScreen') as ListNoteModule).ListNoteScreen;
-export const VideoPageScreen = () => (require('../screens/VideoPage/VideoPageScreen') as VideoPageModule).VideoPageScreen;
-export const YearScreen = () => (require('../screens/YearTab/YearScreen') as YearModule).YearScreen;
-export const ContentScreen = () => (require('../screens/ContentTab/ContentScreen') as ContentModule).ContentScreen;
-export const DetailEventScreen = () => (require('../screens/DetailEvent/DetailEventScreen') as DetailEventModule).DetailEventScreen;
-export const VideoCardScreen = () => (require('../screens/EditorPhoto/VideoCardScreen') as VideoCardModule).VideoCardScreen;
-export const ECardScreen = () => (require('../screens/ECard/ECardScreen') as ECardModule).ECardScreen;
-export const FavPageScreen = () => (require('../screens/FavPage/FavPageScreen') as FavPageModule).FavPageScreen;
-export const EcardMenuScreen = () => (require('../screens/EcardMenu/EcardMenuScreen') as EcardMenuModule).EcardMenuScreen;
-export const TodayPageScreen = () => (require('../screens/TodayPage/TodayPageScreen') as TodayPageModule).TodayPageScreen;
-export const MapPageScreen = () => (require('../screens/DetailMapPage/MapPageScreen') as MapPageModule).MapPageScreen;
-export const NoteScreen = () => (require('../screens/NoteTab/NoteScreen') as NoteModule).NoteScreen;
-export const VideoFullScreen = () => (require('../screens/VideoFullScreen/VideoFullScreen') as VideoFullModule).VideoFullScreen;
+/** The screen of every route but the language screen, by route name (the language screen is in the start-up script). */
+export const LATER_SCREENS: Record<Exclude<ScreenRoute, 'SelectLang'>, () => ComponentType> = {
+  CalendarTab: () => (require('../screens/CalendarTab/CalendarScreen') as CalendarModule).CalendarScreen,
+  DetailDayPage: () => (require('../screens/DetailDayPage/DetailDayPageScreen') as DetailDayModule).DetailDayPageScreen,
+  ListNotePage: () => (require('../screens/ListNotePage/ListNoteScreen') as ListNoteModule).ListNoteScreen,
+  VideoPage: () => (require('../screens/VideoPage/VideoPageScreen') as VideoPageModule).VideoPageScreen,
+  YearTab: () => (require('../screens/YearTab/YearScreen') as YearModule).YearScreen,
+  ContentTab: () => (require('../screens/ContentTab/ContentScreen') as ContentModule).ContentScreen,
+  DetailEvent: () => (require('../screens/DetailEvent/DetailEventScreen') as DetailEventModule).DetailEventScreen,
+  EditorPhoto: () => (require('../screens/EditorPhoto/VideoCardScreen') as VideoCardModule).VideoCardScreen,
+  ECard: () => (require('../screens/ECard/ECardScreen') as ECardModule).ECardScreen,
+  FavPage: () => (require('../screens/FavPage/FavPageScreen') as FavPageModule).FavPageScreen,
+  EcardMenu: () => (require('../screens/EcardMenu/EcardMenuScreen') as EcardMenuModule).EcardMenuScreen,
+  TodayPage: () => (require('../screens/TodayPage/TodayPageScreen') as TodayPageModule).TodayPageScreen,
+  DetailMapPage: () => (require('../screens/DetailMapPage/MapPageScreen') as MapPageModule).MapPageScreen,
+  Test: () => (require('../screens/DetailMapPage/MapPageScreen') as MapPageModule).MapPageScreen,
+  NoteTab: () => (require('../screens/NoteTab/NoteScreen') as NoteModule).NoteScreen,
+  VideoFullScreen: () => (require('../screens/VideoFullScreen/VideoFullScreen') as VideoFullModule).VideoFullScreen,
+  VideoFullScreens: () => (require('../screens/VideoFullScreen/VideoFullScreen') as VideoFullModule).VideoFullScreen,
+};
 export const NewFooter = () => (require('./NewFooter') as NewFooterModule).NewFooter;
 export const startRefreshes = () => (require('../startup/refreshes') as RefreshesModule).startRefreshes();
 /* eslint-enable @typescript-eslint/no-require-imports */

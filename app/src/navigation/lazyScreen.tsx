@@ -70,12 +70,6 @@ export function lazyScreen<M, P extends object = object>(
   return LazyScreen;
 }
 
-/** Starts loading a lazy screen's code ahead of its first drawing. */
-export function preloadScreen(screen: object): Promise<void> {
-  const preload = (screen as { preload?: Loader }).preload;
-  return preload ? preload() : Promise.resolve();
-}
-
 /** Loads the code of every lazy screen made so far (tests draw them at once afterwards). */
 export function preloadAllScreens(): Promise<void> {
   return Promise.all(loaders.map((load) => load())).then(() => undefined);

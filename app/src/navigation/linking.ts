@@ -5,45 +5,17 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { ROUTE_TABLE, STACK_ROUTES, TAB_ROUTES } from './routeTable';
 import type { RootParamList, StackParamList, StackRoute, TabParamList, TabRoute } from './routes';
 
-/** A whole number written in a path or query; anything else reads as absent. */
-export function wholeNumber(text: string): number | undefined {
-  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-}
+export { numberOrText, wholeNumber } from './routeTable';
 
-/** The note editor's `edit`: a number when the address holds one, otherwise the text as written (the empty text included). */
-export function numberOrText(text: string): number | string {
-  return /^\d{1,9}$/.test(text) ? Number(text) : text;
-}
+// Readable addresses of the routes in the browser, from the route table.
+const TAB_PATHS = Object.fromEntries(TAB_ROUTES.map((name) => [name, ROUTE_TABLE[name].path])) as PathConfigMap<TabParamList>;
 
-// Readable addresses of the routes in the browser. A route's own date or id
-// is part of the path; its other parameters travel in the query. No path
-// starts with the services' own bases (/calendar/, /media/).
-const TAB_PATHS: PathConfigMap<TabParamList> = {
-  CalendarTab: { path: 'month', parse: { month: wholeNumber, year: wholeNumber, tabyear: wholeNumber } },
-  DetailDayPage: 'day/:dateData?',
-  ListNotePage: 'notes/:date?',
-  VideoPage: { path: 'videos/:id?', parse: { id: wholeNumber } },
-  YearTab: 'year',
-  ContentTab: 'content',
-  DetailEvent: { path: 'event/:id?', parse: { id: wholeNumber } },
-  EditorPhoto: 'video-card',
-  ECard: 'photo-card',
-  FavPage: 'favorites',
-  EcardMenu: 'e-cards',
-};
-
-const STACK_PATHS: PathConfigMap<StackParamList> = {
-  SelectLang: '',
-  TodayPage: 'today',
-  DetailMapPage: 'map/:date?',
-  Test: 'map-test/:date?',
-  NewFooter: { screens: TAB_PATHS },
-  NoteTab: { path: 'note', parse: { edit: numberOrText } },
-  VideoFullScreen: 'player',
-  VideoFullScreens: 'card-player',
-};
+const STACK_PATHS = Object.fromEntries(
+  STACK_ROUTES.map((name) => [name, name === 'NewFooter' ? { screens: TAB_PATHS } : ROUTE_TABLE[name].path]),
+) as PathConfigMap<StackParamList>;
 
 export const LINKING_CONFIG: LinkingOptions<RootParamList>['config'] = {
   screens: { AppNavigator: { path: '', screens: STACK_PATHS } },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { Text } from '../Text';
-import { useScreenModel } from '../../screens/ScreenModel';
+import { useScreenModel } from '../../model/ScreenModel';
 import { CardLayers, StickerShapes, StrokeLayer } from './CardLayers';
 import { createCardOutput } from './cardOutput';
 import type { CardOutput } from './cardOutputTypes';

@@ -1,4 +1,4 @@
-import { ScreenModel } from '../../screens/ScreenModel';
+import { ScreenModel } from '../../model/ScreenModel';
 import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import type { CardFile, CardOutput } from './cardOutputTypes';

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '../../navigation/AppStatusBar';
@@ -15,11 +14,9 @@ export interface MenuHostScreenProps<S extends MenuHostState> {
 
 /**
  * A screen that carries the side menu: the status bar, the screen's own
- * body, and the panel over both. The panel closes when the screen loses
- * focus, so coming back finds the screen as it was left.
+ * body, and the panel over both.
  */
 export function MenuHostScreen<S extends MenuHostState>({ model, state, children }: MenuHostScreenProps<S>) {
-  useFocusEffect(useCallback(() => model.closeMenu, [model]));
   return (
     <View style={styles.screen}>
       <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />

@@ -1,4 +1,5 @@
-import { ScreenModel } from '../../screens/ScreenModel';
+import { ScreenModel } from '../../model/ScreenModel';
+import type { ScreenNavigation } from '../../model/screenNavigation';
 import { currentLang, type LangCode } from '../../texts/lang';
 import { SetLang } from '../../texts/textTable';
 import type { SideMenuHost } from './sideMenuHosts';
@@ -33,14 +34,13 @@ export function menuHostState(code: LangCode = currentLang().l_name): MenuHostSt
  * item close the panel before it navigates, and selects the menu's texts at
  * the times its host settings name.
  */
-export abstract class MenuHostModel<S extends MenuHostState> extends ScreenModel<S> {
-  private shown = false;
-
+export abstract class MenuHostModel<S extends MenuHostState, P extends object = object> extends ScreenModel<S, P> {
   protected constructor(
     readonly host: SideMenuHost,
     initial: S,
+    nav?: ScreenNavigation,
   ) {
-    super(initial);
+    super(initial, nav);
   }
 
   /** Selects the section of the menu's text table for the language code. */
@@ -48,11 +48,20 @@ export abstract class MenuHostModel<S extends MenuHostState> extends ScreenModel
     this.patch({ menuTexts: SetLang(sideMenuTexts, code), menuLang: code === 'en' ? 'en' : 'th' });
   }
 
-  /** The host's first show and every later focus. */
-  protected focusMenu(): void {
-    const first = !this.shown;
-    this.shown = true;
-    if (first || this.host.selectsTable === 'everyFocus') this.SetLang();
+  /** Every host selects the menu's texts at its first show. */
+  protected override firstFocus(): void {
+    this.SetLang();
+  }
+
+  /** A host that follows the language at every focus selects them again. */
+  protected override focus(params: Partial<P>): void {
+    void params;
+    if (this.host.selectsTable === 'everyFocus') this.SetLang();
+  }
+
+  /** The panel closes when the screen loses focus, so coming back finds the screen as it was left. */
+  override OnBlur(): void {
+    this.closeMenu();
   }
 
   openMenu = (): void => {

@@ -7,7 +7,7 @@ import { store } from '../../store';
 import { COLORS } from '../../theme';
 import { selectLang } from '../SelectLang/selectLangModel';
 import { CalendarScreen } from './CalendarScreen';
-import { renderRoute } from './testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
 

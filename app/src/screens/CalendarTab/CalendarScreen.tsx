@@ -7,10 +7,9 @@ import { CalendarDay } from '../../components/CalendarDay/CalendarDay';
 import { MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
-import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
-import { CalendarModel, FIRST_DAY, type CalendarParams, type CalendarState } from './calendarModel';
+import { useScreen } from '../../model/useScreen';
+import { CalendarModel, FIRST_DAY } from './calendarModel';
 
 // The widget only hands the marking kind and the markings through to the
 // day component, which reads them as this app's marking records.
@@ -30,8 +29,7 @@ const MonthGrid = memo(function MonthGrid(props: ComponentProps<typeof Calendar>
 
 /** The month calendar tab: the month's cover over a month grid with the day markers. */
 export function CalendarScreen() {
-  const [model, state] = useScreenModel<CalendarState, CalendarModel>(createModel);
-  useOnFocus<CalendarParams>((params) => model.OnFocus(params));
+  const [model, state] = useScreen('CalendarTab', createModel);
   const { width } = useWindowDimensions();
   const thai = state.menuLang === 'th';
   const heading = useCallback((props: MonthHeadingProps) => <MonthHeading {...props} onGoTo2022={model.goTo2022} />, [model]);

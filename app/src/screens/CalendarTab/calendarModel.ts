@@ -5,8 +5,8 @@ import { MenuHostModel, menuHostState, type MenuHostState } from '../../componen
 import { CALENDAR_MENU } from '../../components/SideMenu/sideMenuHosts';
 import { emptyMarkingMap, markingMapKeeper, type MarkingMap } from '../../markers/markingMap';
 import { sundayList } from '../../markers/sundays';
-import { go } from '../../navigation/navigate';
-import type { TabParamList } from '../../navigation/routes';
+import type { WithNavigation } from '../../model/ScreenModel';
+import type { CalendarRouteParams } from '../../navigation/routeTable';
 import { calendarUrl } from '../../services/config';
 import { store } from '../../store';
 import { selectCalendarLocale } from '../../texts/calendarLocale';
@@ -44,7 +44,7 @@ export interface CalendarState extends MenuHostState {
   calendarStart: string;
 }
 
-export type CalendarParams = NonNullable<TabParamList['CalendarTab']>;
+export type CalendarParams = CalendarRouteParams;
 
 export interface CalendarDeps {
   /** The device clock. */
@@ -63,11 +63,10 @@ const defaultDeps: CalendarDeps = {
 const isMonth = (m: unknown): m is number => Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12;
 
 /** The month calendar's display state and operations. */
-export class CalendarModel extends MenuHostModel<CalendarState> {
+export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> {
   private readonly deps: CalendarDeps;
-  private firstShown = false;
 
-  constructor(deps: Partial<CalendarDeps> = {}) {
+  constructor(deps: Partial<CalendarDeps> & WithNavigation = {}) {
     super(CALENDAR_MENU, {
       ...menuHostState(),
       today: '',
@@ -80,7 +79,7 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
       sundayData: [],
       calendarKey: 0,
       calendarStart: '',
-    });
+    }, deps.nav);
     this.deps = { ...defaultDeps, ...deps };
   }
 
@@ -99,11 +98,7 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
   }
 
   /** Each time the screen gains focus, the first time included, with the parameters its route holds. */
-  OnFocus(params: Partial<CalendarParams> = {}): void {
-    if (!this.firstShown) {
-      this.firstShown = true;
-      this.firstShow();
-    }
+  protected override focus(params: Partial<CalendarParams>): void {
     const { month, year, dateNote } = params;
     const thai = currentLang().l_id === 1;
     selectCalendarLocale(thai ? 'th' : 'en');
@@ -117,7 +112,7 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
       this.setState({ videopage: month });
       this.show(`${year}-${this.pad(month)}-01`);
     }
-    this.focusMenu();
+    super.focus(params);
   }
 
   /** Selects the menu's texts and the widget's locale by the stored language. */
@@ -169,14 +164,15 @@ export class CalendarModel extends MenuHostModel<CalendarState> {
   };
 
   pressDay = (day?: DateData): void => {
-    if (day) go('DetailDayPage', { dateData: day.dateString });
+    if (day) this.nav.go('DetailDayPage', { dateData: day.dateString });
   };
 
   openVideo = (): void => {
-    if (this.state.videopage !== null) go('VideoPage', { id: this.state.videopage });
+    if (this.state.videopage !== null) this.nav.go('VideoPage', { id: this.state.videopage });
   };
 
-  private firstShow(): void {
+  /** The first show: the device's month, its cover and markings, and the menu's texts. */
+  protected override firstFocus(): void {
     selectCalendarLocale(currentLang().l_id === 1 ? 'th' : 'en');
     const m = this.deps.now().getMonth() + 1;
     this.setState({ videopage: m });

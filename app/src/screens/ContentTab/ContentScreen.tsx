@@ -1,19 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
-import { useOnFocus } from '../../navigation/useFocus';
 import { currentLang } from '../../texts/lang';
-import { useScreenModel } from '../ScreenModel';
+import { useScreen } from '../../model/useScreen';
 import { PictureGrid } from '../YearTab/PictureGrid';
 import { ContentModel } from './contentModel';
 import { WHOLE_YEAR, contentPictures } from './contentPictures';
 
 /** The gallery: the whole year's picture over the twelve months', each opening its video. */
 export function ContentScreen() {
-  const [model, state] = useScreenModel<MenuHostState, ContentModel>(() => new ContentModel());
-  useOnFocus(() => model.OnFocus());
+  const [model, state] = useScreen('ContentTab', () => new ContentModel());
   const { l_id } = currentLang();
   const pictures = contentPictures(l_id);
   return (

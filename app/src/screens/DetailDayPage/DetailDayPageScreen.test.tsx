@@ -6,7 +6,7 @@ import { activityItem } from '../../../test/support/serviceItems';
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { DetailDayPageScreen, HOLIDAY_COLOR } from './DetailDayPageScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));

@@ -1,27 +1,21 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
 import { DayHeader, DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
 import { useTopForNewContent } from '../../components/useTopForNewContent';
-import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
-import { DayPageModel, isPublicHoliday, type DayPageParams, type DayPageState } from './dayPageModel';
+import { useScreen } from '../../model/useScreen';
+import { DayPageModel, isPublicHoliday } from './dayPageModel';
 
 export const HOLIDAY_COLOR = '#ff6534';
 
 /** The day page: header, menu, the day's events and its activity cards. */
 export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } = {}) {
-  const [model, state] = useScreenModel<DayPageState, DayPageModel>(() => given ?? new DayPageModel());
   const { scroll, shows } = useTopForNewContent();
-  useOnFocus<DayPageParams>((params) => {
-    shows(params.dateData);
-    void model.OnFocus(params);
+  const [model, state] = useScreen('DetailDayPage', () => given ?? new DayPageModel(), {
+    onFocus: (params) => shows(params.dateData),
   });
-  useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));
   const { texts } = state;
   return (
     <View style={styles.page} testID="day-page">

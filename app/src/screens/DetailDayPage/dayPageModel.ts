@@ -1,12 +1,12 @@
-import { go } from '../../navigation/navigate';
 import { fetchDayEvents, type DayEventsAnswer } from '../../services/events';
-import { LatestRequest, type RequestTicket } from '../../services/latestRequest';
+import type { DayRouteParams } from '../../navigation/routeTable';
+import type { RequestTicket } from '../../services/latestRequest';
 import { fetchActivitiesOn, type ActivityAnswer } from '../../services/today';
 import { dayMonthYear, namesOfParts } from '../../texts/dateNames';
 import { dateParts, joinParts, localDateParts, type DateParts } from '../../texts/dateParts';
-import { currentLang } from '../../texts/lang';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { dayTexts, type DayTextKey } from './dayTexts';
 
 /** One event of the day, as the service answered it. */
@@ -39,9 +39,7 @@ export interface DayPageState {
   texts: Texts<DayTextKey>;
 }
 
-export interface DayPageParams {
-  dateData?: string;
-}
+export type DayPageParams = DayRouteParams;
 
 export interface DayPageDeps {
   /** The device clock, for a page opened without a day. */
@@ -76,13 +74,11 @@ export function isPublicHoliday(event: DayEvent): boolean {
  * latest focus are used, so a late answer for a day shown earlier never
  * replaces the lists of the day shown now.
  */
-export class DayPageModel extends ScreenModel<DayPageState> {
+export class DayPageModel extends ScreenModel<DayPageState, DayPageParams> {
   private readonly deps: DayPageDeps;
-  private readonly latest = new LatestRequest();
-  private shown = false;
 
-  constructor(deps: Partial<DayPageDeps> = {}) {
-    super(initialDayState());
+  constructor(deps: Partial<DayPageDeps> & WithNavigation = {}) {
+    super(initialDayState(), deps.nav);
     this.deps = { now: () => new Date(), ...deps };
   }
 
@@ -91,60 +87,62 @@ export class DayPageModel extends ScreenModel<DayPageState> {
    * shows today's date in its header and asks for nothing; the promise
    * settles when both answers are handled (for tests).
    */
-  OnFocus = (params: DayPageParams = {}): Promise<void> => {
-    if (!this.shown) {
-      this.shown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(params: DayPageParams): Promise<void> {
     const dateData = params.dateData ?? '';
     const parts = dateParts(dateData);
-    this.setState({ langid: currentLang().l_id });
+    this.setState({ langid: this.lang.l_id });
     if (!parts) {
       // Nothing was asked for this focus: drop what an earlier one still awaits.
-      this.latest.dropAll();
+      this.dropLoads();
       this.setState({ ...headerOf(localDateParts(this.deps.now())), dateforback: '' });
       return Promise.resolve();
     }
-    const ticket = this.latest.begin();
-    const loads = Promise.all([this.getActivity(dateData, ticket), this.getEvent(dateData, ticket)]);
+    const loads = this.load(
+      (ticket) => this.getActivity(dateData, ticket),
+      (ticket) => this.getEvent(dateData, ticket),
+    );
     this.setState({ dateforback: dateData, ...headerOf(parts) });
-    return loads.then(() => undefined);
-  };
+    return loads;
+  }
 
   /** Leaving the page empties the cards; the events and the two flags stay until the next answers. */
-  OnBlur = (): void => {
+  override OnBlur(): void {
     this.setState({ activity: [] });
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(dayTexts, code) });
   };
 
-  getEvent = async (day: string, ticket: RequestTicket = this.latest.begin()): Promise<void> => {
+  getEvent = async (day: string, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     const answer = await ticket.keep(fetchDayEvents(day));
     if (!answer) return;
     this.setState({ eventList: answer });
   };
 
-  getActivity = async (day: string, ticket: RequestTicket = this.latest.begin()): Promise<void> => {
+  getActivity = async (day: string, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     const answer = await ticket.keep(fetchActivitiesOn(day));
     if (!answer) return;
-    const activity = activityCards(answer, currentLang().l_id === 1);
+    const activity = activityCards(answer, this.lang.l_id === 1);
     this.setState({ show_activity: activity.length > 0, show_not: activity.length === 0, activity });
   };
 
   /** The event's line in the chosen language of the last focus. */
   eventTitle = (event: DayEvent): string => (this.state.langid === 1 ? event.title_th : event.title_en);
 
-  close = (): void => go('CalendarTab');
+  close = (): void => this.nav.go('CalendarTab');
 
-  createNote = (): void => go('NoteTab', { dateSend: this.state.dateSet, edit: '' });
+  createNote = (): void => this.nav.go('NoteTab', { dateSend: this.state.dateSet, edit: '' });
 
-  openNotes = (): void => go('ListNotePage', { date: this.state.dateSet });
+  openNotes = (): void => this.nav.go('ListNotePage', { date: this.state.dateSet });
 
-  openMap = (): void => go('DetailMapPage', { date: this.state.dateSet });
+  openMap = (): void => this.nav.go('DetailMapPage', { date: this.state.dateSet });
 
-  openEvent = (card: DayActivity): void => go('DetailEvent', { id: card.id, vdateforback: this.state.dateforback });
+  openEvent = (card: DayActivity): void => this.nav.go('DetailEvent', { id: card.id, vdateforback: this.state.dateforback });
 }
 
 function headerOf(parts: DateParts): Pick<DayPageState, 'date' | 'month' | 'year' | 'day' | 'dateSet'> {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { fakeNetwork } from '../../../test/support/fakeNetwork';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { DetailEventScreen } from './DetailEventScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));

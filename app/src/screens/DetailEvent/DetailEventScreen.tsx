@@ -1,15 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { TopBar } from '../../components/TopBar';
 import { useTopForNewContent } from '../../components/useTopForNewContent';
 import { diallableNumber } from '../../components/UrlOpener';
-import { useOnFocus } from '../../navigation/useFocus';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
-import { EventDetailModel, type EventDetailParams, type EventDetailState } from './eventDetailModel';
+import { useScreen } from '../../model/useScreen';
+import { EventDetailModel } from './eventDetailModel';
 import { HtmlDescription } from './HtmlDescription';
 import { PictureSlider } from './PictureSlider';
 import type { PlaceLink } from './detailReading';
@@ -30,13 +28,10 @@ const PAD = 14;
 
 /** The event page: title bar, picture slider with views, description, dates, address, contact, links and the map button. */
 export function DetailEventScreen({ model: given }: { model?: EventDetailModel } = {}) {
-  const [model, state] = useScreenModel<EventDetailState, EventDetailModel>(() => given ?? new EventDetailModel());
   const { scroll, shows } = useTopForNewContent();
-  useOnFocus<EventDetailParams>((params) => {
-    shows(params.id);
-    void model.OnFocus(params);
+  const [model, state, { focused }] = useScreen('DetailEvent', () => given ?? new EventDetailModel(), {
+    onFocus: (params) => shows(params.id),
   });
-  const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const { texts } = state;
   return (

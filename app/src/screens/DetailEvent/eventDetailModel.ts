@@ -1,12 +1,11 @@
 import { openDialler, openWebAddress } from '../../components/UrlOpener';
-import { go } from '../../navigation/navigate';
 import { countView, fetchEventDetail, fetchHotels, fetchTransport } from '../../services/events';
-import { LatestRequest, type RequestTicket } from '../../services/latestRequest';
+import type { RequestTicket } from '../../services/latestRequest';
 import { store } from '../../store';
 import { saveFavoriteInto } from '../../store/writers';
-import { currentLang } from '../../texts/lang';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { matchLinks, readDetail, type DetailFields, type PlaceLink } from './detailReading';
 import { eventTexts, type EventTextKey } from './eventTexts';
 import { mapsAddress } from './mapsLink';
@@ -83,23 +82,21 @@ function eventId(value: unknown): number | null {
  * event, and works once the event's own detail has arrived (before that
  * the page may still show the event opened earlier).
  */
-export class EventDetailModel extends ScreenModel<EventDetailState> {
+export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailParams> {
   private readonly deps: EventDetailDeps;
-  private readonly latest = new LatestRequest();
-  private shown = false;
   /** The id of the opening now shown. */
   private opened: number | null = null;
 
-  constructor(deps: Partial<EventDetailDeps> = {}) {
-    super(initialEventState());
+  constructor(deps: Partial<EventDetailDeps> & WithNavigation = {}) {
+    super(initialEventState(), deps.nav);
     this.deps = { openUrl: openWebAddress, dial: openDialler, ...deps };
   }
 
-  OnFocus = (params: EventDetailParams = {}): Promise<void> => {
-    if (!this.shown) {
-      this.shown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(params: EventDetailParams): Promise<void> {
     const id = eventId(params.id);
     this.opened = id;
     this.setState({
@@ -108,22 +105,22 @@ export class EventDetailModel extends ScreenModel<EventDetailState> {
       loaded: id !== null && this.state.id === id && this.state.loaded,
     });
     if (id === null) {
-      this.latest.dropAll();
+      this.dropLoads();
       return Promise.resolve();
     }
     return this.getDetail(id);
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(eventTexts, code) });
   };
 
   /** The view count and the detail side by side, then the hotels, then the transport. */
-  getDetail = async (id: number, ticket: RequestTicket = this.latest.begin()): Promise<void> => {
+  getDetail = async (id: number, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     countView(id);
     const answer = await ticket.keep(fetchEventDetail(id));
     if (answer === null) return;
-    const reading = readDetail(answer, currentLang().l_id === 1);
+    const reading = readDetail(answer, this.lang.l_id === 1);
     const { id: readId, ...fields } = reading.fields;
     this.setState({ ...fields, ...(readId !== undefined ? { id: readId } : {}), loaded: readId === id });
     if (!reading.complete) {
@@ -160,7 +157,7 @@ export class EventDetailModel extends ScreenModel<EventDetailState> {
       return;
     }
     this.setState({ favorite_show: false });
-    go('FavPage');
+    this.nav.go('FavPage');
   };
 
   /** The heart is drawn while the store holds no favourite for the event and its detail is in. */
@@ -174,8 +171,8 @@ export class EventDetailModel extends ScreenModel<EventDetailState> {
    */
   back = (): void => {
     const { dateforback } = this.state;
-    if (dateforback !== '') go('DetailDayPage', { dateData: dateforback });
-    else go('DetailDayPage');
+    if (dateforback !== '') this.nav.go('DetailDayPage', { dateData: dateforback });
+    else this.nav.go('DetailDayPage');
   };
 
   openLink = (address: string): void => {

@@ -5,7 +5,7 @@ import { back, go } from '../../navigation/navigate';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/mapService';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { MapPageScreen } from './MapPageScreen';
 import { PIN_PICTURES } from './pinPictures';
 

@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
-import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
+import { useScreen } from '../../model/useScreen';
 import { EventsMap } from './EventsMap';
-import { MapPageModel, type MapPageState } from './mapPageModel';
+import { MapPageModel } from './mapPageModel';
 import { MapPanel } from './MapPanel';
 import { drawablePins } from './mapPins';
 
@@ -24,8 +23,7 @@ const PANEL_SHARE = 0.15;
  * activity over the map's lower edge.
  */
 export function MapPageScreen({ model: given }: { model?: MapPageModel } = {}) {
-  const [model, state] = useScreenModel<MapPageState, MapPageModel>(() => given ?? new MapPageModel());
-  useOnFocus<{ date?: string }>((params) => void model.OnFocus(params));
+  const [model, state] = useScreen('DetailMapPage', () => given ?? new MapPageModel());
   const pins = useMemo(() => drawablePins(state.data_map), [state.data_map]);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,4 +1,3 @@
-import { back, go } from '../../navigation/navigate';
 import { LatestRequest } from '../../services/latestRequest';
 import {
   ACTIVITY_PICTURE_FALLBACK,
@@ -7,9 +6,11 @@ import {
   firstPicture,
 } from '../../services/mapService';
 import { isDateText } from '../../services/schemas';
-import { currentLang } from '../../texts/lang';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
+import type { ScreenNavigation } from '../../model/screenNavigation';
+import type { MapRouteParams } from '../../navigation/routeTable';
 import { mapEntries, type MapEntry } from './mapPins';
 import { mapTexts, type MapTextKey } from './mapTexts';
 
@@ -37,12 +38,12 @@ export interface MapPageDeps {
   leave: () => void;
 }
 
-const DEFAULT_DEPS: MapPageDeps = {
-  openEvent: (id) => go('DetailEvent', { id }),
-  openDayPage: () => go('DetailDayPage'),
-  openNotes: (date) => go('ListNotePage', { date }),
-  leave: back,
-};
+const navigationDeps = (nav: ScreenNavigation): MapPageDeps => ({
+  openEvent: (id) => nav.go('DetailEvent', { id }),
+  openDayPage: () => nav.go('DetailDayPage'),
+  openNotes: (date) => nav.go('ListNotePage', { date }),
+  leave: () => nav.back(),
+});
 
 export function initialMapState(): MapPageState {
   return { dateSet: '', data_map: [], enable: false, id: null, title: '', detail: '', image: '', texts: mapTexts.th };
@@ -53,15 +54,13 @@ export function initialMapState(): MapPageState {
  * pin. Only the latest load of the pins and the latest tap's answer are
  * used: an answer that arrives after a later one is dropped.
  */
-export class MapPageModel extends ScreenModel<MapPageState> {
+export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
   private readonly deps: MapPageDeps;
-  private readonly pinLoads = new LatestRequest();
   private readonly panelLoads = new LatestRequest();
-  private shown = false;
 
-  constructor(deps: Partial<MapPageDeps> = {}) {
-    super(initialMapState());
-    this.deps = { ...DEFAULT_DEPS, ...deps };
+  constructor(deps: Partial<MapPageDeps> & WithNavigation = {}) {
+    super(initialMapState(), deps.nav);
+    this.deps = { ...navigationDeps(this.nav), ...deps };
   }
 
   /**
@@ -69,15 +68,15 @@ export class MapPageModel extends ScreenModel<MapPageState> {
    * text table is chosen at the first show only. The promise settles when
    * the pins' answer is handled (for tests; the page never waits for it).
    */
-  OnFocus = (params: { date?: string }): Promise<void> => {
-    if (!this.shown) {
-      this.shown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(params: MapRouteParams): Promise<void> {
     const day = typeof params.date === 'string' ? params.date : '';
     this.setState({ dateSet: day });
     return this.getMap(day);
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(mapTexts, code) });
@@ -88,14 +87,14 @@ export class MapPageModel extends ScreenModel<MapPageState> {
    * a page given no day (or not a yyyy-mm-dd day) asks nothing and shows none.
    */
   getMap = async (day: string): Promise<void> => {
-    const ticket = this.pinLoads.begin();
+    const ticket = this.beginLoad();
     if (!isDateText(day)) {
       this.setState({ data_map: [] });
       return;
     }
     const answer = await ticket.keep(fetchDayActivities(day));
     if (!answer) return;
-    this.setState({ data_map: mapEntries(answer, currentLang().l_id === 1) });
+    this.setState({ data_map: mapEntries(answer, this.lang.l_id === 1) });
   };
 
   /**
@@ -110,7 +109,7 @@ export class MapPageModel extends ScreenModel<MapPageState> {
     const answer = await ticket.keep(fetchActivityDetail(activityId));
     if (!answer) return;
     const record = answer.single_data;
-    const thai = currentLang().l_id === 1;
+    const thai = this.lang.l_id === 1;
     const picture = firstPicture(answer.image_list);
     this.setState({
       title: thai ? record.short_title_th : record.short_title_en,

@@ -7,7 +7,7 @@ import { fakeNetwork, type FakeAnswer } from '../../../test/support/fakeNetwork'
 import type { DownloadResult } from '../../downloads';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { DRAWING_COLOURS, EcardModel, PHOTO_FILE } from './ecardModel';
 import { ECardScreen } from './ECardScreen';
 
@@ -81,8 +81,8 @@ describe('photo card', () => {
 
   it('the list is fetched once for the life of the screen', async () => {
     const { model } = await open({ json: TEMPLATES });
-    await model.firstShow();
-    await model.firstShow();
+    await model.OnFocus();
+    await model.OnFocus();
     expect(net!.requested).toHaveLength(1);
   });
 

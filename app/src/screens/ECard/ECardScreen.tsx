@@ -1,12 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhotoEditor } from '../../components/PhotoEditor/PhotoEditor';
 import { Text } from '../../components/Text';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
-import { useScreenModel } from '../ScreenModel';
-import { EcardModel, type EcardState } from './ecardModel';
+import { useScreen } from '../../model/useScreen';
+import { EcardModel } from './ecardModel';
 import { ECARD_HEADING } from './ecardTexts';
 
 const BACKGROUND = require('../../images/bg_ecard.png');
@@ -16,12 +14,10 @@ const BACKGROUND = require('../../images/bg_ecard.png');
  * downloads the template behind the waiting overlay and opens the editor.
  */
 export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
-  const [model, state] = useScreenModel<EcardState, EcardModel>(() => given ?? new EcardModel());
-  useEffect(() => void model.firstShow(), [model]);
+  const [model, state, { focused }] = useScreen('ECard', () => given ?? new EcardModel());
   useOrientationWhileFocused('portrait');
   // The editor belongs to this screen: should the download end after the user
   // went to another tab, it waits here until the screen is shown again.
-  const focused = useIsFocused();
   const { texts, editor } = state;
   return (
     <View style={styles.page} testID="ecard-page">

@@ -4,7 +4,7 @@ import { requestStoragePermission } from '../../permissions/storagePermission';
 import { fetchPhotoTemplates, type PhotoTemplate } from '../../services/cardTemplates';
 import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { ecardTexts, type EcardTextKey } from './ecardTexts';
 
 /** The editor's standard drawing colours, in order. */
@@ -58,25 +58,22 @@ const DEFAULT_DEPS: EcardDeps = {
  */
 export class EcardModel extends ScreenModel<EcardState> {
   private readonly deps: EcardDeps;
-  private shown = false;
   private openings = 0;
 
-  constructor(deps: Partial<EcardDeps> = {}) {
-    super({ data: [], loadPage: false, editor: null, downloadFailed: false, texts: SetLang(ecardTexts, currentLang().l_name) });
+  constructor(deps: Partial<EcardDeps> & WithNavigation = {}) {
+    super({ data: [], loadPage: false, editor: null, downloadFailed: false, texts: SetLang(ecardTexts, currentLang().l_name) }, deps.nav);
     this.deps = { ...DEFAULT_DEPS, ...deps };
   }
 
   /**
    * The first show: the storage permission request (its answer is not used)
-   * and the one fetch of the list. Later calls do nothing. The promise
+   * and the one fetch of the list. Later focuses do nothing. The promise
    * settles when the list is handled (for tests; the screen never waits).
    */
-  firstShow = (): Promise<void> => {
-    if (this.shown) return Promise.resolve();
-    this.shown = true;
+  protected override firstFocus(): Promise<void> {
     this.requestsPermission();
     return this.LoadData();
-  };
+  }
 
   requestsPermission = (): void => {
     void this.deps.requestPermission().catch(() => undefined);

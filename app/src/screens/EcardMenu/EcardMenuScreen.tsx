@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreen } from '../../model/useScreen';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { EcardMenuModel } from './ecardMenuModel';
 
@@ -11,8 +11,7 @@ const VIDEO_CHOICE = require('../../images/video_btn.png');
 
 /** The e-card menu: the photo card and the video card, one below the other. */
 export function EcardMenuScreen({ model: given }: { model?: EcardMenuModel } = {}) {
-  const [model] = useState(() => given ?? new EcardMenuModel());
-  useEffect(() => model.firstShow(), [model]);
+  const [model] = useScreen('EcardMenu', () => given ?? new EcardMenuModel());
   useOrientationWhileFocused('portrait');
   const { top } = useSafeAreaInsets();
   return (

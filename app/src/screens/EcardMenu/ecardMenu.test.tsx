@@ -5,7 +5,7 @@ import { go } from '../../navigation/navigate';
 import { requestStoragePermission } from '../../permissions/storagePermission';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { EcardMenuModel } from './ecardMenuModel';
 import { EcardMenuScreen } from './EcardMenuScreen';
 
@@ -32,10 +32,10 @@ describe('e-card menu', () => {
   it('asks for the storage permission once per creation of the screen, not at every show', () => {
     const requestPermission = jest.fn(async () => undefined);
     const menu = new EcardMenuModel({ requestPermission });
-    menu.firstShow();
-    menu.firstShow();
+    menu.OnFocus();
+    menu.OnFocus();
     expect(requestPermission).toHaveBeenCalledTimes(1);
-    new EcardMenuModel({ requestPermission }).firstShow();
+    new EcardMenuModel({ requestPermission }).OnFocus();
     expect(requestPermission).toHaveBeenCalledTimes(2);
   });
 
@@ -47,7 +47,7 @@ describe('e-card menu', () => {
   it('a refused or failing request keeps both choices working', async () => {
     const navigate = jest.fn();
     const menu = new EcardMenuModel({ requestPermission: () => Promise.reject(new Error('refused')), navigate });
-    menu.firstShow();
+    menu.OnFocus();
     await Promise.resolve();
     menu.openPhotoCard();
     menu.openVideoCard();

@@ -1,37 +1,38 @@
-import { go } from '../../navigation/navigate';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { requestStoragePermission } from '../../permissions/storagePermission';
 import { currentLang } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ecardMenuTexts, type EcardMenuTextKey } from './ecardMenuTexts';
+
+export interface EcardMenuState {
+  texts: Texts<EcardMenuTextKey>;
+}
 
 export interface EcardMenuDeps {
   requestPermission: () => Promise<void>;
   navigate: (route: 'ECard' | 'EditorPhoto') => void;
 }
 
-const DEFAULT_DEPS: EcardMenuDeps = {
-  requestPermission: requestStoragePermission,
-  navigate: (route) => go(route),
-};
+
 
 /** The e-card menu: two choices, and the storage permission request once per creation. */
-export class EcardMenuModel {
+export class EcardMenuModel extends ScreenModel<EcardMenuState> {
   private readonly deps: EcardMenuDeps;
-  private asked = false;
-  /** The choices' names, in the language chosen when the screen was created. */
-  readonly texts: Texts<EcardMenuTextKey>;
 
-  constructor(deps: Partial<EcardMenuDeps> = {}) {
-    this.deps = { ...DEFAULT_DEPS, ...deps };
-    this.texts = SetLang(ecardMenuTexts, currentLang().l_name);
+  constructor(deps: Partial<EcardMenuDeps> & WithNavigation = {}) {
+    super({ texts: SetLang(ecardMenuTexts, currentLang().l_name) }, deps.nav);
+    this.deps = { requestPermission: requestStoragePermission, navigate: (route) => this.nav.go(route), ...deps };
   }
 
-  /** The first show: the storage permission request, whose answer changes nothing. Later calls do nothing. */
-  firstShow = (): void => {
-    if (this.asked) return;
-    this.asked = true;
+  /** The choices' names, in the language chosen when the screen was created. */
+  get texts(): Texts<EcardMenuTextKey> {
+    return this.state.texts;
+  }
+
+  /** The first show: the storage permission request, whose answer changes nothing. Later focuses do nothing. */
+  protected override firstFocus(): void {
     void this.deps.requestPermission().catch(() => undefined);
-  };
+  }
 
   openPhotoCard = (): void => this.deps.navigate('ECard');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mediaUrl } from '../../services/config';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { VideoCardModel } from './videoCardModel';
 import { VideoCardScreen } from './VideoCardScreen';
 

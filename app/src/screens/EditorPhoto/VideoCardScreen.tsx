@@ -1,15 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../components/Text';
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
-import { useOnFocus } from '../../navigation/useFocus';
 import type { CardTemplate } from '../../services/cards';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
+import { useScreen } from '../../model/useScreen';
 import { POSITIONS, VideoCardModel, type VideoCardState } from './videoCardModel';
 
 const BACKGROUND = require('../../images/bg_select_lang.png');
@@ -20,9 +17,7 @@ const MAX_TEXT = 200;
 
 /** The video card: template, text position, text and creation, on one screen. */
 export function VideoCardScreen({ model: given }: { model?: VideoCardModel } = {}) {
-  const [model, state] = useScreenModel<VideoCardState, VideoCardModel>(() => given ?? new VideoCardModel());
-  useOnFocus(() => void model.OnFocus());
-  useFocusEffect(useCallback(() => model.OnBlur, [model]));
+  const [model, state] = useScreen('EditorPhoto', () => given ?? new VideoCardModel());
   useOrientationWhileFocused('portrait');
   const { texts, step } = state;
   const { top } = useSafeAreaInsets();

@@ -1,12 +1,12 @@
 import { downloadAndShareVideo, type ShareResult } from '../../downloads';
-import { go } from '../../navigation/navigate';
 import { requestStoragePermission } from '../../permissions/storagePermission';
 import { fetchCardTemplates, fetchCheckImage, renderCard, type CardTemplate } from '../../services/cards';
 import { PLACEHOLDER_VIDEO } from '../../services/config';
 import { LatestRequest } from '../../services/latestRequest';
-import { currentLang } from '../../texts/lang';
+import type { ScreenNavigation } from '../../model/screenNavigation';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { videoCardTexts, type VideoCardTextKey } from './videoCardTexts';
 
 export type CardStep = 1 | 2 | 3;
@@ -53,16 +53,15 @@ export interface VideoCardDeps {
   render: (file: string, text: string, position: number) => Promise<string | null>;
   share: (source: string, onProgress: (fraction: number) => void, onDownloaded: () => void) => Promise<ShareResult>;
   requestPermission: () => Promise<void>;
-  navigate: typeof go;
+  navigate: ScreenNavigation['go'];
 }
 
-const DEFAULT_DEPS: VideoCardDeps = {
+const DEFAULT_DEPS: Omit<VideoCardDeps, 'navigate'> = {
   fetchTemplates: fetchCardTemplates,
   fetchCheckImage,
   render: renderCard,
   share: downloadAndShareVideo,
   requestPermission: requestStoragePermission,
-  navigate: go,
 };
 
 export function initialVideoCardState(): VideoCardState {
@@ -106,11 +105,10 @@ export const POSITIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 export class VideoCardModel extends ScreenModel<VideoCardState> {
   private readonly deps: VideoCardDeps;
   private readonly renders = new LatestRequest();
-  private firstShown = false;
 
-  constructor(deps: Partial<VideoCardDeps> = {}) {
-    super(initialVideoCardState());
-    this.deps = { ...DEFAULT_DEPS, ...deps };
+  constructor(deps: Partial<VideoCardDeps> & WithNavigation = {}) {
+    super(initialVideoCardState(), deps.nav);
+    this.deps = { ...DEFAULT_DEPS, navigate: (route, params) => this.nav.go(route, params), ...deps };
   }
 
   /**
@@ -121,19 +119,20 @@ export class VideoCardModel extends ScreenModel<VideoCardState> {
    * asks for the storage permission, selects the texts and fetches the
    * template list and the settings; the promise settles when both are handled.
    */
-  OnFocus = (): Promise<void> => {
+  protected override focus(): void {
     this.setState({ text: DEFAULT_CARD_TEXT, loadShare: false, step: 1, position: 0, pause: false, message: null });
-    if (this.firstShown) return Promise.resolve();
-    this.firstShown = true;
+  }
+
+  protected override firstFocus(lang: LangChoice): Promise<void> {
     void this.deps.requestPermission().catch(() => undefined);
-    this.SetLang(currentLang().l_name);
+    this.SetLang(lang.l_name);
     return Promise.all([this.LoadData(), this.LoadConfig()]).then(() => undefined);
-  };
+  }
 
   /** Losing focus holds the preview still. */
-  OnBlur = (): void => {
+  override OnBlur(): void {
     this.setState({ pause: true });
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(videoCardTexts, code) });

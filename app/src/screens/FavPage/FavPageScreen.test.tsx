@@ -4,7 +4,7 @@ import { fakeNetwork } from '../../../test/support/fakeNetwork';
 import { activityItem } from '../../../test/support/serviceItems';
 import { store } from '../../store';
 import { saveFavoriteInto, setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { FavPageScreen } from './FavPageScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));

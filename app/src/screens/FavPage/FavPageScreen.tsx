@@ -4,17 +4,15 @@ import { ActivityCard } from '../../components/ActivityCard';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Text } from '../../components/Text';
 import { TopBar } from '../../components/TopBar';
-import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
-import { FavPageModel, type FavCard, type FavPageState } from './favPageModel';
+import { useScreen } from '../../model/useScreen';
+import { FavPageModel, type FavCard } from './favPageModel';
 
 const BIN_ICON = require('../../images/icon_bin.png');
 
 /** The favourites: a header bar with back, the cards, and the confirmation before a removal. */
 export function FavPageScreen({ model: given }: { model?: FavPageModel } = {}) {
-  const [model, state] = useScreenModel<FavPageState, FavPageModel>(() => given ?? new FavPageModel());
-  useOnFocus(() => void model.OnFocus());
+  const [model, state] = useScreen('FavPage', () => given ?? new FavPageModel());
   const { texts } = state;
   return (
     <View style={styles.page} testID="fav-page">

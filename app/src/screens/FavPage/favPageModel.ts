@@ -1,11 +1,9 @@
-import { back, go } from '../../navigation/navigate';
 import { favouriteIds, fetchFavourites, type FavouriteAnswer } from '../../services/events';
-import { LatestRequest } from '../../services/latestRequest';
 import { store } from '../../store';
 import { deleteQuestion, type DeleteQuestion } from '../../components/ConfirmDialog/deleteQuestion';
-import { currentLang } from '../../texts/lang';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { favTexts, type FavTextKey } from './favTexts';
 import { describeError } from '../../services/describeError';
 
@@ -37,26 +35,23 @@ export function initialFavState(): FavPageState {
  * ones before it, so a late answer never brings back a removed card.
  */
 export class FavPageModel extends ScreenModel<FavPageState> {
-  private readonly latest = new LatestRequest();
-  private shown = false;
-
-  constructor() {
-    super(initialFavState());
+  constructor(deps: WithNavigation = {}) {
+    super(initialFavState(), deps.nav);
   }
 
-  OnFocus = (): Promise<void> => {
-    if (!this.shown) {
-      this.shown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(): Promise<void> {
     const favourites = store().all('favorite');
     if (favourites.length === 0) {
-      this.latest.dropAll();
+      this.dropLoads();
       this.setState({ dataList: [], empty: true });
       return Promise.resolve();
     }
     return this.SetFavorite(favourites.map((record) => record.id));
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(favTexts, code), question: deleteQuestion(code) });
@@ -64,11 +59,11 @@ export class FavPageModel extends ScreenModel<FavPageState> {
 
   SetFavorite = async (storeIds: readonly number[]): Promise<void> => {
     const ids = favouriteIds(storeIds);
-    const ticket = this.latest.begin();
+    const ticket = this.beginLoad();
     if (ids === null) return;
     const answer = await ticket.keep(fetchFavourites(ids));
     if (!answer) return;
-    const dataList = favouriteCards(answer, currentLang().l_id === 1);
+    const dataList = favouriteCards(answer, this.lang.l_id === 1);
     this.setState({ dataList, empty: dataList.length === 0 });
   };
 
@@ -97,12 +92,12 @@ export class FavPageModel extends ScreenModel<FavPageState> {
     } catch (error) {
       console.log(`favourite ${id} not removed: ${describeError(error)}`);
     }
-    return this.OnFocus();
+    return this.focus();
   };
 
-  openEvent = (card: FavCard): void => go('DetailEvent', { id: card.id });
+  openEvent = (card: FavCard): void => this.nav.go('DetailEvent', { id: card.id });
 
-  back = (): void => back();
+  back = (): void => this.nav.back();
 }
 
 function favouriteCards(answer: FavouriteAnswer, thai: boolean): FavCard[] {

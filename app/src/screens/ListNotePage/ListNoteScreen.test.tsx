@@ -6,7 +6,7 @@ import { emptyNoteForm } from '../../notes/noteForm';
 import { saveNote } from '../../notes/noteStore';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { ListNoteScreen } from './ListNoteScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));

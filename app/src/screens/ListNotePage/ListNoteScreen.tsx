@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DayHeader, DayMenu } from '../../components/DayHeader';
 import { Text } from '../../components/Text';
-import { useOnFocus } from '../../navigation/useFocus';
-import { useScreenModel } from '../ScreenModel';
-import { ListNoteModel, type ListNoteParams, type ListNoteState } from './listNoteModel';
+import { useScreen } from '../../model/useScreen';
+import { ListNoteModel } from './listNoteModel';
 import { NoteCard } from './NoteCard';
 
 /** The note list of a day: the day's header and menu, then one card per note. */
 export function ListNoteScreen() {
-  const [model, state] = useScreenModel<ListNoteState, ListNoteModel>(() => new ListNoteModel());
-  useOnFocus<ListNoteParams>((params) => model.OnFocus(params));
+  const [model, state] = useScreen('ListNotePage', () => new ListNoteModel());
   const { texts } = state;
   return (
     <View style={styles.page} testID="note-list">

@@ -1,19 +1,18 @@
 import { showToast, type ToastKind } from '../../components/Toast/toast';
-import { go } from '../../navigation/navigate';
-import type { TabParamList } from '../../navigation/routes';
+import type { NoteListRouteParams } from '../../navigation/routeTable';
 import { deleteNote, notesOfDay } from '../../notes/noteStore';
 import { ALL_DAY } from '../../notes/noteRecords';
 import { store, type Store } from '../../store';
 import { namesOfParts } from '../../texts/dateNames';
 import { dateParts, joinParts, localDateParts } from '../../texts/dateParts';
 import { deleteQuestion, type DeleteQuestion } from '../../components/ConfirmDialog/deleteQuestion';
-import { currentLang } from '../../texts/lang';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { listNoteTexts, type ListNoteTextKey } from './listNoteTexts';
 import { describeError } from '../../services/describeError';
 
-export type ListNoteParams = NonNullable<TabParamList['ListNotePage']>;
+export type ListNoteParams = NoteListRouteParams;
 
 /** One note of the day, from the record that shows it there. */
 export interface NoteEntry {
@@ -55,12 +54,11 @@ export interface ListNoteDeps {
 export const isAllDay = (entry: NoteEntry): boolean => entry.type === ALL_DAY;
 
 /** The note list of one day: its notes as cards, each opened in the editor or deleted after asking. */
-export class ListNoteModel extends ScreenModel<ListNoteState> {
+export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
   private readonly deps: ListNoteDeps;
-  private shown = false;
   private params: Partial<ListNoteParams> = {};
 
-  constructor(deps: Partial<ListNoteDeps> = {}) {
+  constructor(deps: Partial<ListNoteDeps> & WithNavigation = {}) {
     super({
       list_date: [],
       day: '',
@@ -73,16 +71,16 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
       askDelete: null,
       texts: listNoteTexts.th,
       question: deleteQuestion('th'),
-    });
+    }, deps.nav);
     this.deps = { store, now: () => new Date(), toast: showToast, ...deps };
   }
 
   /** Each focus: the day's notes, each once, in the store's order, and the header of the day. */
-  OnFocus = (params: Partial<ListNoteParams> = {}): void => {
-    if (!this.shown) {
-      this.shown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(params: Partial<ListNoteParams>): void {
     this.params = params;
     // A list opened without a day shows today's.
     const parts = dateParts(params.date ?? '') ?? localDateParts(this.deps.now());
@@ -113,7 +111,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
       year: names.year,
       dateSet: day,
     });
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(listNoteTexts, code), question: deleteQuestion(code) });
@@ -147,13 +145,13 @@ export class ListNoteModel extends ScreenModel<ListNoteState> {
       console.log(`delete note ${code}: ${describeError(error)}`);
       this.deps.toast(this.state.texts.delfailed, 'error');
     }
-    this.OnFocus(this.params);
+    this.focus(this.params);
   };
 
-  close = (): void => go('CalendarTab');
-  createNote = (): void => go('NoteTab', { dateSend: this.state.dateSet, edit: '' });
-  openActivities = (): void => go('DetailDayPage');
-  openMap = (): void => go('DetailMapPage', { date: this.state.dateSet });
+  close = (): void => this.nav.go('CalendarTab');
+  createNote = (): void => this.nav.go('NoteTab', { dateSend: this.state.dateSet, edit: '' });
+  openActivities = (): void => this.nav.go('DetailDayPage');
+  openMap = (): void => this.nav.go('DetailMapPage', { date: this.state.dateSet });
   /** A card: the stored note in the editor, in edit mode. */
-  openNote = (entry: NoteEntry): void => go('NoteTab', { code: entry.code, edit: 1, dateSend: '', newNote: '' });
+  openNote = (entry: NoteEntry): void => this.nav.go('NoteTab', { code: entry.code, edit: 1, dateSend: '', newNote: '' });
 }

@@ -6,7 +6,7 @@ import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { selectCalendarLocale } from '../../texts/calendarLocale';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { NoteScreen } from './NoteScreen';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));

@@ -3,12 +3,11 @@ import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../components/Text';
-import { useOnBlur, useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
+import { useScreen } from '../../model/useScreen';
 import { ColourPalette } from './ColourPalette';
 import { DateTimeModal } from './DateTimeModal';
-import { FIRST_DAY, LAST_START_DAY, NoteModel, type NoteParams, type NoteState } from './noteModel';
+import { FIRST_DAY, LAST_START_DAY, NoteModel } from './noteModel';
 import { NoteCalendar } from './NoteCalendar';
 import { NoteSwitch } from './NoteSwitch';
 
@@ -25,9 +24,7 @@ const PLACEHOLDER = 'rgba(255,255,255,0.75)';
 
 /** The note editor: one note as a form, saved as the note's records. */
 export function NoteScreen() {
-  const [model, state] = useScreenModel<NoteState, NoteModel>(() => new NoteModel());
-  useOnFocus<NoteParams>((params) => model.OnFocus(params));
-  useOnBlur(() => model.OnBlur());
+  const [model, state] = useScreen('NoteTab', () => new NoteModel());
   const insets = useSafeAreaInsets();
   const { texts, selectedColor: color } = state;
   return (

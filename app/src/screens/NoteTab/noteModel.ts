@@ -1,6 +1,6 @@
 import { showToast, type ToastKind } from '../../components/Toast/toast';
-import { back, go } from '../../navigation/navigate';
-import type { StackParamList } from '../../navigation/routes';
+import type { NoteRouteParams } from '../../navigation/routeTable';
+import type { ScreenNavigation } from '../../model/screenNavigation';
 import { formOfNote } from '../../notes/noteFill';
 import { defaultNoteTimes, emptyNoteForm, type NoteForm } from '../../notes/noteForm';
 import { recordsOfNote, saveNote } from '../../notes/noteStore';
@@ -8,13 +8,13 @@ import type { Random } from '../../notes/noteCode';
 import { store, type Store } from '../../store';
 import { noteEditorDayText } from '../../texts/dateNames';
 import { dateParts, localDateText } from '../../texts/dateParts';
-import { currentLang, type LangCode } from '../../texts/lang';
+import { currentLang, type LangChoice, type LangCode } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { noteTexts, type NoteTextKey } from './noteTexts';
 import { describeError } from '../../services/describeError';
 
-export type NoteParams = NonNullable<StackParamList['NoteTab']>;
+export type NoteParams = NoteRouteParams;
 
 /** The first and last day of the start and all-day calendars, and the last day of the end calendar. */
 export const FIRST_DAY = '2022-01-01';
@@ -54,16 +54,16 @@ export interface NoteDeps {
   random: Random;
 }
 
-const DEFAULT_DEPS: NoteDeps = {
+const defaultDeps = (nav: ScreenNavigation): NoteDeps => ({
   store,
   toast: showToast,
   // A month chosen earlier in the year view would otherwise win over the
   // note's day on the calendar's focus: the saved note's month is shown.
-  openCalendar: (dateNote) => go('CalendarTab', { dateNote, month: undefined, year: undefined, tabyear: undefined }),
-  back,
+  openCalendar: (dateNote) => nav.go('CalendarTab', { dateNote, month: undefined, year: undefined, tabyear: undefined }),
+  back: () => nav.back(),
   now: () => new Date(),
   random: Math.random,
-};
+});
 
 /** A navigation parameter as a text; '' when it is not given. */
 const param = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -73,14 +73,13 @@ const param = (value: unknown): string => (value === undefined || value === null
  * parameters of its opening and cleared when it loses focus, and saved as
  * the note's set of records.
  */
-export class NoteModel extends ScreenModel<NoteState> {
+export class NoteModel extends ScreenModel<NoteState, NoteParams> {
   private readonly deps: NoteDeps;
-  private firstShown = false;
   private params: Partial<NoteParams> = {};
 
-  constructor(deps: Partial<NoteDeps> = {}) {
-    super(NoteModel.cleared(noteTexts.th, 'th', 0));
-    this.deps = { ...DEFAULT_DEPS, ...deps };
+  constructor(deps: Partial<NoteDeps> & WithNavigation = {}) {
+    super(NoteModel.cleared(noteTexts.th, 'th', 0), deps.nav);
+    this.deps = { ...defaultDeps(this.nav), ...deps };
   }
 
   private static cleared(texts: Texts<NoteTextKey>, lang: LangCode, formKey: number): NoteState {
@@ -101,11 +100,11 @@ export class NoteModel extends ScreenModel<NoteState> {
   }
 
   /** Each time the editor gains focus: clear the form, then fill it from the parameters of this opening. */
-  OnFocus(params: Partial<NoteParams> = {}): void {
-    if (!this.firstShown) {
-      this.firstShown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(params: Partial<NoteParams>): void {
     this.params = params;
     this.clear();
     const newNote = param(params.newNote);
@@ -117,7 +116,7 @@ export class NoteModel extends ScreenModel<NoteState> {
   }
 
   /** Each time the editor loses focus: clear the form. */
-  OnBlur(): void {
+  override OnBlur(): void {
     this.clear();
   }
 

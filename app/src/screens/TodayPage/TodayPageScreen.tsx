@@ -4,10 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Text } from '../../components/Text';
 import { AppStatusBar } from '../../navigation/AppStatusBar';
 import { useFocusedBackHandler } from '../../navigation/useBackHandler';
-import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
-import { TodayPageModel, type NewsCard, type TodayPageState } from './todayPageModel';
+import { useScreen } from '../../model/useScreen';
+import { TodayPageModel, type NewsCard } from './todayPageModel';
 
 const CLOSE_ICON = require('./closeIcon.png');
 
@@ -20,8 +19,7 @@ const CLOSE_ICON = require('./closeIcon.png');
  * the close icon closes a window.
  */
 export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {}) {
-  const [model, state] = useScreenModel<TodayPageState, TodayPageModel>(() => given ?? new TodayPageModel());
-  useOnFocus(() => void model.OnFocus());
+  const [model, state] = useScreen('TodayPage', () => given ?? new TodayPageModel());
   const anyOpen = state.isOpen || state.modal_activity;
   const { width } = useWindowDimensions();
 

@@ -339,6 +339,31 @@ describe('today page: the windows', () => {
   });
 });
 
+describe('today page: only the latest focus counts', () => {
+  it('answers of an earlier focus that arrive after a later one are dropped, for all three requests', async () => {
+    const releases: (() => void)[] = [];
+    let focus = 0;
+    const held = (earlier: FakeAnswer, later: FakeAnswer) => () =>
+      focus === 1 ? new Promise<FakeAnswer>((resolve) => releases.push(() => resolve(earlier))) : later;
+    net = fakeNetwork({
+      [NEWS]: held({ json: [newsItem(1)] }, { json: [] }),
+      [ACTIVITY]: held({ json: [activityItem(7)] }, { json: [activityItem(8)] }),
+      [CAMPAIGN]: held({ json: [CAMPAIGN_ON] }, { json: [{ active: '0' }] }),
+    });
+    const { page } = model();
+    focus = 1;
+    const first = page.OnFocus();
+    focus = 2;
+    await page.OnFocus();
+    const later = { news: page.state.news, activity: page.state.activity, isOpen: page.state.isOpen, modal_activity: page.state.modal_activity };
+    expect(later).toEqual({ news: [], activity: [expect.objectContaining({ id: 8 })], isOpen: false, modal_activity: false });
+    releases.forEach((release) => release());
+    await first;
+    expect(releases).toHaveLength(3);
+    expect({ news: page.state.news, activity: page.state.activity, isOpen: page.state.isOpen, modal_activity: page.state.modal_activity }).toEqual(later);
+  });
+});
+
 describe('today page: taps', () => {
   it('the month picture enters the tab container on CalendarTab', () => {
     const { page, openCalendar } = model();

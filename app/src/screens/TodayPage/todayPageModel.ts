@@ -1,5 +1,6 @@
 import { openWebAddress } from '../../components/UrlOpener';
-import { go } from '../../navigation/navigate';
+import type { ScreenNavigation } from '../../model/screenNavigation';
+import type { RequestTicket } from '../../services/latestRequest';
 import {
   fetchActivitiesOn,
   fetchCampaign,
@@ -12,10 +13,9 @@ import {
 } from '../../services/today';
 import { dayMonthYear } from '../../texts/dateNames';
 import { localDateParts, localDateText } from '../../texts/dateParts';
-import { currentLang } from '../../texts/lang';
 import { Daycon, Monthcon, Year } from '../../texts/names';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { todayTexts, type TodayTextKey } from './todayTexts';
 
 export interface TodayActivity {
@@ -64,11 +64,11 @@ export interface TodayPageDeps {
   openUrl: (address: string) => unknown;
 }
 
-const DEFAULT_DEPS: TodayPageDeps = {
+const defaultDeps = (nav: ScreenNavigation): TodayPageDeps => ({
   now: () => new Date(),
-  openCalendar: () => go('CalendarTab'),
+  openCalendar: () => nav.go('CalendarTab'),
   openUrl: openWebAddress,
-};
+});
 
 export function initialTodayState(): TodayPageState {
   return {
@@ -94,18 +94,18 @@ export function initialTodayState(): TodayPageState {
 export class TodayPageModel extends ScreenModel<TodayPageState> {
   private readonly deps: TodayPageDeps;
 
-  constructor(deps: Partial<TodayPageDeps> = {}) {
-    super(initialTodayState());
-    this.deps = { ...DEFAULT_DEPS, ...deps };
+  constructor(deps: Partial<TodayPageDeps> & WithNavigation = {}) {
+    super(initialTodayState(), deps.nav);
+    this.deps = { ...defaultDeps(this.nav), ...deps };
   }
 
   /**
    * Runs at the first show and at every focus: names today, points at the
    * month's picture, selects the texts and starts the three requests side by
-   * side. The promise settles when all three answers are handled (for tests;
-   * the page never waits for it).
+   * side; only the answers of the latest focus are used. The promise settles
+   * when all three answers are handled (for tests; the page never waits for it).
    */
-  OnFocus = (): Promise<void> => {
+  protected override focus(): Promise<void> {
     const now = this.deps.now();
     const [weekday, day, month, year] = localDateParts(now);
     this.setState({
@@ -115,9 +115,13 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
       year: Year(year),
       urlimage: monthPictureUrl(Number(month)),
     });
-    this.SetLang(currentLang().l_name);
-    return Promise.all([this.getNews(), this.getActivity(localDateText(now)), this.getSurway()]).then(() => undefined);
-  };
+    this.SetLang(this.lang.l_name);
+    return this.load(
+      (ticket) => this.getNews(ticket),
+      (ticket) => this.getActivity(localDateText(now), ticket),
+      (ticket) => this.getSurway(ticket),
+    );
+  }
 
   /** Selects the section of the page's text table for "th" or "en". */
   SetLang = (code: string): void => {
@@ -125,25 +129,25 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
   };
 
   /** The news cards; a non-empty list opens the news window. */
-  getNews = async (): Promise<void> => {
-    const answer = await fetchNews();
+  getNews = async (ticket: RequestTicket = this.beginLoad()): Promise<void> => {
+    const answer = await ticket.keep(fetchNews());
     if (!answer) return;
-    const news = newsCards(answer, currentLang().l_id === 1);
+    const news = newsCards(answer, this.lang.l_id === 1);
     this.setState(news.length > 0 ? { news, isOpen: true } : { news });
   };
 
   /** Today's activities, written yyyy-mm-dd; an empty answer empties the list. */
-  getActivity = async (day: string): Promise<void> => {
-    const answer = await fetchActivitiesOn(day);
+  getActivity = async (day: string, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
+    const answer = await ticket.keep(fetchActivitiesOn(day));
     if (!answer) return;
-    this.setState({ activity: activities(answer, currentLang().l_id === 1) });
+    this.setState({ activity: activities(answer, this.lang.l_id === 1) });
   };
 
   /** The campaign settings: opens the campaign window unless `active` is "0". */
-  getSurway = async (): Promise<void> => {
-    const answer = await fetchCampaign();
+  getSurway = async (ticket: RequestTicket = this.beginLoad()): Promise<void> => {
+    const answer = await ticket.keep(fetchCampaign());
     if (!answer) return;
-    this.setState(campaign(answer, currentLang().l_name));
+    this.setState(campaign(answer, this.lang.l_name));
   };
 
   /** The month picture failed to load: the fallback cover, then nothing. */

@@ -3,17 +3,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
-import { useOnFocus } from '../../navigation/useFocus';
 import { currentLang } from '../../texts/lang';
-import { useScreenModel } from '../ScreenModel';
-import { FullScreenModel, type FullScreenParams, type FullScreenState } from './fullScreenModel';
+import { useScreen } from '../../model/useScreen';
+import { FullScreenModel } from './fullScreenModel';
 
 const BACK = require('../../images/icon_back.png');
 
 /** One video over the whole screen in landscape, with the player's controls and a back button. */
 export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = {}) {
-  const [model, state] = useScreenModel<FullScreenState, FullScreenModel>(() => given ?? new FullScreenModel());
-  useOnFocus<FullScreenParams>((params) => model.OnFocus(params));
+  const [model, state] = useScreen('VideoFullScreen', () => given ?? new FullScreenModel());
   useOrientationWhileFocused('landscape');
   const insets = useSafeAreaInsets();
   const backLabel = currentLang().l_name === 'en' ? 'Back' : 'กลับ';

@@ -1,10 +1,9 @@
-import { back } from '../../navigation/navigate';
-import type { StackParamList } from '../../navigation/routes';
+import type { PlayerRouteParams } from '../../navigation/routeTable';
 import { PLACEHOLDER_VIDEO } from '../../services/config';
 import { webAddress } from '../../services/videos';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 
-export type FullScreenParams = NonNullable<StackParamList['VideoFullScreen']>;
+export type FullScreenParams = PlayerRouteParams;
 
 export interface FullScreenState {
   /** The video to play. */
@@ -12,15 +11,15 @@ export interface FullScreenState {
 }
 
 /** The full-screen player of both routes `VideoFullScreen` and `VideoFullScreens`. */
-export class FullScreenModel extends ScreenModel<FullScreenState> {
-  constructor(private readonly goBack: () => void = back) {
-    super({ path: PLACEHOLDER_VIDEO });
+export class FullScreenModel extends ScreenModel<FullScreenState, FullScreenParams> {
+  constructor(deps: WithNavigation = {}) {
+    super({ path: PLACEHOLDER_VIDEO }, deps.nav);
   }
 
   /** Each focus takes the route's `path`. */
-  OnFocus = (params: Partial<FullScreenParams> = {}): void => {
+  protected override focus(params: Partial<FullScreenParams>): void {
     this.SetDetail(params.path);
-  };
+  }
 
   /** Copies the parameter into the state; an address that is not a web video address keeps the one held. */
   SetDetail = (path: unknown): void => {
@@ -28,7 +27,7 @@ export class FullScreenModel extends ScreenModel<FullScreenState> {
     if (parsed.success || isLocalVideo(path)) this.setState({ path: path as string });
   };
 
-  Back = (): void => this.goBack();
+  Back = (): void => this.nav.back();
 }
 
 /** A video in the documents folder or the browser's memory may be shown too. */

@@ -1,14 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
-import { useOnFocus } from '../../navigation/useFocus';
 import { COLORS } from '../../theme';
-import { useScreenModel } from '../ScreenModel';
-import { VideoPageModel, type VideoPageParams, type VideoPageState } from './videoPageModel';
+import { useScreen } from '../../model/useScreen';
+import { VideoPageModel } from './videoPageModel';
 
 const BACK = require('../../images/icon_back.png');
 const SHARE = require('../../images/btn_share.png');
@@ -16,9 +13,7 @@ const FULLSCREEN = require('../../images/btn_fullscreen.png');
 
 /** The video page: the entry's video over its share and full-screen buttons, its title and description. */
 export function VideoPageScreen({ model: given }: { model?: VideoPageModel } = {}) {
-  const [model, state] = useScreenModel<VideoPageState, VideoPageModel>(() => given ?? new VideoPageModel());
-  useOnFocus<VideoPageParams>((params) => void model.OnFocus(params));
-  useFocusEffect(useCallback(() => model.OnBlur, [model]));
+  const [model, state] = useScreen('VideoPage', () => given ?? new VideoPageModel());
   useOrientationWhileFocused('portrait');
   const { width } = useWindowDimensions();
   const { texts } = state;

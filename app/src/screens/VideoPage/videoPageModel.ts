@@ -1,15 +1,14 @@
 import { downloadAndShareVideo, type ShareResult } from '../../downloads';
-import { go } from '../../navigation/navigate';
-import type { TabParamList } from '../../navigation/routes';
+import type { ScreenNavigation } from '../../model/screenNavigation';
+import type { VideoRouteParams } from '../../navigation/routeTable';
 import { PLACEHOLDER_VIDEO } from '../../services/config';
-import { LatestRequest } from '../../services/latestRequest';
 import { fetchVideoList, type VideoList } from '../../services/videos';
-import { currentLang } from '../../texts/lang';
+import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
-import { ScreenModel } from '../ScreenModel';
+import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { videoPageTexts, type VideoPageTextKey } from './videoPageTexts';
 
-export type VideoPageParams = NonNullable<TabParamList['VideoPage']>;
+export type VideoPageParams = VideoRouteParams;
 
 /** A short message under the buttons after a share that did not succeed. */
 export type VideoPageMessage = 'downloadFailed' | 'shareFailed' | 'busy' | null;
@@ -34,13 +33,12 @@ export interface VideoPageState {
 export interface VideoPageDeps {
   fetchList: () => Promise<VideoList | null>;
   share: (source: string) => Promise<ShareResult>;
-  navigate: typeof go;
+  navigate: ScreenNavigation['go'];
 }
 
-const DEFAULT_DEPS: VideoPageDeps = {
+const DEFAULT_DEPS: Omit<VideoPageDeps, 'navigate'> = {
   fetchList: fetchVideoList,
   share: (source) => downloadAndShareVideo(source),
-  navigate: go,
 };
 
 export function initialVideoPageState(): VideoPageState {
@@ -60,14 +58,12 @@ export function initialVideoPageState(): VideoPageState {
 const isEntryPosition = (id: unknown): id is number => typeof id === 'number' && Number.isInteger(id) && id >= 0;
 
 /** The video page: one entry of the video list, played in place, opened full screen and shared. */
-export class VideoPageModel extends ScreenModel<VideoPageState> {
+export class VideoPageModel extends ScreenModel<VideoPageState, VideoPageParams> {
   private readonly deps: VideoPageDeps;
-  private readonly loads = new LatestRequest();
-  private firstShown = false;
 
-  constructor(deps: Partial<VideoPageDeps> = {}) {
-    super(initialVideoPageState());
-    this.deps = { ...DEFAULT_DEPS, ...deps };
+  constructor(deps: Partial<VideoPageDeps> & WithNavigation = {}) {
+    super(initialVideoPageState(), deps.nav);
+    this.deps = { ...DEFAULT_DEPS, navigate: (route, params) => this.nav.go(route, params), ...deps };
   }
 
   /**
@@ -76,19 +72,19 @@ export class VideoPageModel extends ScreenModel<VideoPageState> {
    * indicator, and the list is fetched again. The promise settles
    * once the list's answer is handled (for tests; the page never waits).
    */
-  OnFocus = (params: Partial<VideoPageParams> = {}): Promise<void> => {
-    if (!this.firstShown) {
-      this.firstShown = true;
-      this.SetLang(currentLang().l_name);
-    }
+  protected override firstFocus(lang: LangChoice): void {
+    this.SetLang(lang.l_name);
+  }
+
+  protected override focus(params: Partial<VideoPageParams>): Promise<void> {
     this.setState({ show: true, load: true, message: null });
     return this.LoadData(params.id);
-  };
+  }
 
   /** Leaving the page removes the player, which stops playback. */
-  OnBlur = (): void => {
+  override OnBlur(): void {
     this.setState({ show: false });
-  };
+  }
 
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(videoPageTexts, code) });
@@ -96,13 +92,13 @@ export class VideoPageModel extends ScreenModel<VideoPageState> {
 
   /** Fetches the list and takes the entry at position `id`; without one the page keeps what it had. */
   LoadData = async (id: number | undefined): Promise<void> => {
-    const ticket = this.loads.begin();
+    const ticket = this.beginLoad();
     const list = await ticket.keep(this.deps.fetchList());
     if (!list) return;
     this.setState({ content: list });
     const entry = isEntryPosition(id) ? list[id] : undefined;
     if (!entry) return;
-    const thai = currentLang().l_id === 1;
+    const thai = this.lang.l_id === 1;
     this.setState({
       title: thai ? entry.title_th : entry.title_en,
       detail: thai ? entry.detail_th : entry.detail_en,

@@ -1,19 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
-import { useOnFocus } from '../../navigation/useFocus';
 import { currentLang } from '../../texts/lang';
-import { useScreenModel } from '../ScreenModel';
+import { useScreen } from '../../model/useScreen';
 import { PictureGrid } from './PictureGrid';
 import { yearPictures } from './yearPictures';
 import { YearModel } from './yearModel';
 
 /** The year 2022: its header picture over twelve month pictures that open the month calendar. */
 export function YearScreen() {
-  const [model, state] = useScreenModel<MenuHostState, YearModel>(() => new YearModel());
-  useOnFocus(() => model.OnFocus());
+  const [model, state] = useScreen('YearTab', () => new YearModel());
   const { l_id } = currentLang();
   const pictures = yearPictures(l_id);
   return (

@@ -5,7 +5,7 @@ import { Text as KitText } from 'react-native';
 
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
-import { renderRoute } from '../CalendarTab/testing/renderRoute';
+import { renderRoute } from '../../../test/support/renderRoute';
 import { ContentScreen } from '../ContentTab/ContentScreen';
 import { contentPictures } from '../ContentTab/contentPictures';
 import { YearScreen } from './YearScreen';

@@ -1,0 +1,46 @@
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import type { RouteParams, ScreenRoute } from '../navigation/routes';
+import { useScreenModel, type ScreenModel } from './ScreenModel';
+
+export interface ScreenHooks<R extends ScreenRoute> {
+  /** Runs at each focus before the model's, with the same parameters (for the drawing's own part, such as a scroll to the top). */
+  onFocus?: (params: RouteParams<R>) => void;
+}
+
+export interface ScreenNow {
+  /** The screen has focus now. */
+  focused: boolean;
+}
+
+/**
+ * A screen's model with its lifecycle: created once, drawn again at each
+ * state change, told of each focus (the first included) with the route's
+ * parameters typed by the route's name, and of each loss of focus. New
+ * parameters that arrive while the screen is shown count as a new focus,
+ * not as a loss of focus.
+ */
+export function useScreen<R extends ScreenRoute, M extends ScreenModel<object, RouteParams<R>>>(
+  route: R,
+  create: () => M,
+  hooks: ScreenHooks<R> = {},
+): [M, M['state'], ScreenNow] {
+  void route;
+  const [model, state] = useScreenModel<M['state'], M>(create);
+  const params = useRoute().params as RouteParams<R> | undefined;
+  const onFocus = useRef(hooks.onFocus);
+  useLayoutEffect(() => {
+    onFocus.current = hooks.onFocus;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const given = params ?? ({} as RouteParams<R>);
+      onFocus.current?.(given);
+      void model.OnFocus(given);
+    }, [model, params]),
+  );
+  useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));
+  const focused = useIsFocused();
+  return [model, state, { focused }];
+}
