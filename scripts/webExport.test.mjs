@@ -46,8 +46,8 @@ describe('what decides a rebuild of the web export', () => {
     // A repair of an installed package is built into the export too.
     mkdirSync(join(appDir, '..', 'patches'));
     const later = new Date(Date.now() + 60_000);
-    writeFileSync(join(appDir, '..', 'patches', 'expo-sqlite+56.0.6.patch'), 'diff');
-    utimesSync(join(appDir, '..', 'patches', 'expo-sqlite+56.0.6.patch'), later, later);
+    writeFileSync(join(appDir, '..', 'patches', 'expo-sqlite+57.0.7.patch'), 'diff');
+    utimesSync(join(appDir, '..', 'patches', 'expo-sqlite+57.0.7.patch'), later, later);
     utimesSync(join(appDir, '..', 'patches'), later, later);
     assert.equal(staleReason(appDir, {}), '../patches changed');
     writeFileSync(join(appDir, 'dist', '.built'), '2026-01-01T00:00:00.000Z');

@@ -137,7 +137,8 @@ describe('today page screen', () => {
   });
 
   it('holds the back key only while the page is in view: a news answer that arrives after leaving registers nothing', async () => {
-    const live = new Set<() => boolean | null | undefined>();
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const live = new Set<BackListener>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       live.add(handler);
       return { remove: () => void live.delete(handler) };
@@ -145,7 +146,7 @@ describe('today page screen', () => {
     // The navigation container keeps a handler of its own: only the page's count.
     let container = new Set<unknown>();
     const pageHandlers = () => [...live].filter((handler) => !container.has(handler));
-    const pressBack = () => pageHandlers().reverse().some((handler) => handler() === true);
+    const pressBack = () => pageHandlers().reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
 
     setlangInto(store(), 1, 'th');
     net = fakeNetwork({ ...ROUTES, 'config_button.json': { json: [{ active: '0', btn_text_th: '', btn_text_en: '', web_link: '' }] } });
