@@ -56,6 +56,11 @@ beforeEach(() => {
   installStore(new Store(createNodeEngine()));
 });
 
+// Every test is a new start of the app: what is offered once per start is offered again.
+beforeEach(() => {
+  require('./src/startup/offeredOnce').forgetOffers();
+});
+
 // No real network in tests: a request that a test did not answer fails like
 // a phone without connection.
 beforeEach(() => {

@@ -58,6 +58,13 @@ async function expectMarks(page: Page, lang: Lang, colour: string | null): Promi
     if (colour) {
       await expect(marksOf(page, day)).toHaveCount(1);
       await expect(marksOf(page, day)).toHaveCSS('background-color', colour);
+      // Plainly visible at phone width: a bar at least 6 px high, clear of the event icon under it.
+      const mark = await marksOf(page, day).boundingBox();
+      expect(mark!.height).toBeGreaterThanOrEqual(6);
+      expect(mark!.width).toBeGreaterThanOrEqual(10);
+      for (const icon of await page.getByTestId(`day-icon-${day}`).filter({ visible: true }).all()) {
+        expect((await icon.boundingBox())!.y).toBeGreaterThanOrEqual(mark!.y + mark!.height);
+      }
     } else {
       await expect(marksOf(page, day)).toHaveCount(0);
     }
@@ -128,12 +135,12 @@ test.describe('notes', () => {
       await expect(visible(page, 'calendar-heading')).toBeVisible();
       await expectMarks(page, lang, GREEN);
 
-      // Listed once on a middle day, with the end time.
+      // Listed once on a middle day, as all day.
       await openNoteList(page, lang, '2022-02-01');
       const cards = visible(page, 'note-card');
       await expect(cards).toHaveCount(1);
       await expect(cards.getByTestId('note-card-title')).toHaveText('ไปเชียงใหม่');
-      await expect(cards.getByTestId('note-card-time')).toContainText('17:00');
+      await expect(cards.getByTestId('note-card-time')).toHaveText(lang === 'th' ? 'ทั้งวัน' : 'All day');
       await page.screenshot({ path: `test-results/note-list-${lang}.png` });
 
       // Opened in the editor, retitled and saved.

@@ -83,6 +83,12 @@ for (const lang of ['th', 'en'] as const) {
     await campaignWindow.getByRole('button', { name: t.close, exact: true }).click();
     await expect(campaignWindow).toHaveCount(0);
 
+    // An activity opens its event page.
+    await lines.first().click();
+    await expect(page).toHaveURL(new RegExp(`/event/${activities[0].single_data.id}`));
+    await expect(page.getByTestId('event-title')).toHaveText(String(activities[0].single_data[`short_title_${t.suffix}`]));
+    await page.goBack();
+
     // The month picture enters the tab container on the month calendar.
     await page.getByRole('button', { name: t.calendar, exact: true }).click();
     await expect(page.getByTestId('footer-bar')).toBeVisible();

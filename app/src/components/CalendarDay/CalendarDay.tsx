@@ -67,8 +67,9 @@ const styles = StyleSheet.create({
   number: { fontSize: 16, color: COLORS.text },
   holiday: { color: COLORS.holiday },
   disabled: { opacity: 0.35 },
-  marks: { flexDirection: 'row', height: 5, marginTop: 1, gap: 2 },
-  mark: { width: 8, height: 4, borderRadius: 2 },
-  icon: { width: 22, height: 22, marginTop: 2 },
+  marks: { flexDirection: 'row', height: 6, marginTop: 1, gap: 2 },
+  // Three bars of a note's colour fit the cell's width; at 6 high they read at a glance.
+  mark: { width: 12, height: 6, borderRadius: 3 },
+  icon: { width: 22, height: 22, marginTop: 1 },
   faded: { opacity: 0.35 },
 });

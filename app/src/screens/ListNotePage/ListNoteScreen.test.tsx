@@ -27,8 +27,9 @@ describe('note list screen', () => {
     const [timed, allDay] = screen.getAllByTestId('note-card');
     expect(StyleSheet.flatten(within(timed).getByTestId('note-card-dot').props.style)).toMatchObject({ width: 15, height: 15, backgroundColor: '#009432' });
     expect(within(timed).getByTestId('note-card-title').props.numberOfLines).toBe(1);
-    expect(within(timed).getByTestId('note-card-place')).toHaveTextContent('ณ ');
-    expect(within(timed).getByTestId('note-card-time')).toHaveTextContent('เวลา09:30');
+    // No place: no dangling "ณ".
+    expect(within(timed).queryByTestId('note-card-place')).toBeNull();
+    expect(within(timed).getByTestId('note-card-time')).toHaveTextContent('เวลา09:30–10:00');
     expect(within(allDay).getByTestId('note-card-time')).toHaveTextContent('ทั้งวัน');
     expect(within(allDay).getByTestId('note-card-place')).toHaveTextContent('ณ บ้าน');
     expect(screen.getByTestId('day-menu-note')).toHaveProp('aria-current', 'page');

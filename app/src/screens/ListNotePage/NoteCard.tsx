@@ -4,7 +4,7 @@ import { drawableColour } from '../../components/CalendarDay/cellMarks';
 import { Text } from '../../components/Text';
 import type { Texts } from '../../texts/textTable';
 import { COLORS } from '../../theme';
-import { isAllDay, type NoteEntry } from './listNoteModel';
+import { timeBox, type NoteEntry } from './listNoteModel';
 import type { ListNoteTextKey } from './listNoteTexts';
 
 const BIN = require('../../images/icon_bin.png');
@@ -18,6 +18,7 @@ export interface NoteCardProps {
 
 /** One note of the day: its colour, title, place and time, opened by a tap; the bin asks before deleting it. */
 export function NoteCard({ entry, texts, onOpen, onDelete }: NoteCardProps) {
+  const time = timeBox(entry.time, texts);
   return (
     <View style={styles.card} testID="note-card">
       <Pressable
@@ -31,19 +32,15 @@ export function NoteCard({ entry, texts, onOpen, onDelete }: NoteCardProps) {
           <Text style={styles.title} numberOfLines={1} testID="note-card-title">
             {entry.title}
           </Text>
-          <Text style={styles.place} numberOfLines={1} testID="note-card-place">
-            {`${texts.place} ${entry.place}`}
-          </Text>
+          {entry.place.trim() !== '' ? (
+            <Text style={styles.place} numberOfLines={1} testID="note-card-place">
+              {`${texts.place} ${entry.place}`}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.time} testID="note-card-time">
-          {isAllDay(entry) ? (
-            <Text style={styles.timeValue}>{texts.all}</Text>
-          ) : (
-            <>
-              <Text style={styles.timeLabel}>{texts.ttime}</Text>
-              <Text style={styles.timeValue}>{`${entry.h}:${entry.m}`}</Text>
-            </>
-          )}
+          {time.label !== '' ? <Text style={styles.timeLabel}>{time.label}</Text> : null}
+          <Text style={styles.timeValue}>{time.value}</Text>
         </View>
       </Pressable>
       <Pressable

@@ -3,7 +3,8 @@ import { emptyNoteForm, type NoteForm } from '../../notes/noteForm';
 import { saveNote } from '../../notes/noteStore';
 import { store, type Store } from '../../store';
 import { setlangInto } from '../../store/writers';
-import { ListNoteModel } from './listNoteModel';
+import { listNoteTexts } from './listNoteTexts';
+import { ListNoteModel, timeBox } from './listNoteModel';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
 
@@ -15,11 +16,14 @@ function note(title: string, patch: Partial<NoteForm>): string {
   return outcome.code;
 }
 
-/** The cards of a day as the list shows them: title, then time or all day. */
+/** The cards of a day as the list shows them in English: title, then the time box's label and value. */
 function cards(day: string): string[] {
   const model = new ListNoteModel();
   model.OnFocus({ date: day });
-  return model.state.list_date.map((e) => `${e.title} ${e.type === 1 ? 'all day' : `${e.h}:${e.m}`}`);
+  return model.state.list_date.map((e) => {
+    const box = timeBox(e.time, listNoteTexts.en);
+    return `${e.title} ${box.label ? `${box.label} ` : ''}${box.value}`;
+  });
 }
 
 describe('note list: the entries of a day', () => {
@@ -31,10 +35,10 @@ describe('note list: the entries of a day', () => {
   });
 
   it.each([
-    ['2022-01-30', ['multi 08:00']],
-    ['2022-01-31', ['multi 17:00']],
-    ['2022-02-01', ['multi 17:00', 'same 09:30', 'allday all day']],
-    ['2022-02-02', ['multi 17:00']],
+    ['2022-01-30', ['multi From 08:00']],
+    ['2022-01-31', ['multi All day']],
+    ['2022-02-01', ['multi All day', 'same Time 09:30–10:00', 'allday All day']],
+    ['2022-02-02', ['multi Until 17:00']],
     ['2022-02-03', []],
   ])('%s', (day, expected) => expect(cards(day)).toEqual(expected));
 

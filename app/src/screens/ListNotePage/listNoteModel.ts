@@ -1,7 +1,7 @@
 import { showToast, type ToastKind } from '../../components/Toast/toast';
 import type { NoteListRouteParams } from '../../navigation/routeTable';
-import { deleteNote, notesOfDay } from '../../notes/noteStore';
-import { ALL_DAY } from '../../notes/noteRecords';
+import { deleteNote, notesOfDay, recordsOfNote } from '../../notes/noteStore';
+import { noteTimeOnDay, type NoteTimeOnDay } from '../../notes/noteTimes';
 import { store, type Store } from '../../store';
 import { namesOfParts } from '../../texts/dateNames';
 import { dateParts, joinParts, localDateParts } from '../../texts/dateParts';
@@ -20,9 +20,8 @@ export interface NoteEntry {
   title: string;
   place: string;
   color: string;
-  h: string;
-  m: string;
-  type: number;
+  /** What the card says of its time on this day. */
+  time: NoteTimeOnDay;
 }
 
 export interface ListNoteState {
@@ -51,7 +50,19 @@ export interface ListNoteDeps {
   toast: (text: string, kind: ToastKind) => void;
 }
 
-export const isAllDay = (entry: NoteEntry): boolean => entry.type === ALL_DAY;
+/** The card's time box: a small label over the value ("เวลา" over "09:30–10:30"); no label for all day. */
+export function timeBox(time: NoteTimeOnDay, texts: Texts<ListNoteTextKey>): { label: string; value: string } {
+  switch (time.kind) {
+    case 'allDay':
+      return { label: '', value: texts.all };
+    case 'span':
+      return { label: texts.ttime, value: `${time.start}–${time.end}` };
+    case 'from':
+      return { label: texts.from, value: time.start };
+    case 'until':
+      return { label: texts.until, value: time.end };
+  }
+}
 
 /** The note list of one day: its notes as cards, each opened in the editor or deleted after asking. */
 export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
@@ -87,14 +98,13 @@ export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
     const day = joinParts(parts);
     let list_date: NoteEntry[];
     try {
-      list_date = notesOfDay(this.deps.store(), day).map((r) => ({
+      const db = this.deps.store();
+      list_date = notesOfDay(db, day).map((r) => ({
         code: r.code,
         title: r.title,
         place: r.place,
         color: r.color,
-        h: r.time_h,
-        m: r.time_m,
-        type: r.type,
+        time: noteTimeOnDay(recordsOfNote(db, r.code), day),
       }));
     } catch (error) {
       console.log(`notes of ${day}: ${describeError(error)}`);

@@ -21,6 +21,8 @@ const PICTURES = {
 const SWAP_IN_MS = 500;
 const SWAP_OUT_MS = 250;
 const PLACEHOLDER = 'rgba(255,255,255,0.75)';
+/** The place and detail fields' hint, told apart from typed text and still 4.6:1 on white. */
+const FIELD_PLACEHOLDER = '#757575';
 
 /** The note editor: one note as a form, saved as the note's records. */
 export function NoteScreen() {
@@ -86,6 +88,7 @@ export function NoteScreen() {
           testID="note-place"
           accessibilityLabel={texts.textplace}
           placeholder={texts.textplace}
+          placeholderTextColor={FIELD_PLACEHOLDER}
           value={state.place}
           onChangeText={model.setPlace}
           style={[styles.field, { borderColor: color, outlineColor: color }]}
@@ -101,6 +104,7 @@ export function NoteScreen() {
           testID="note-detail"
           accessibilityLabel={texts.sdetail}
           placeholder={texts.sdetail}
+          placeholderTextColor={FIELD_PLACEHOLDER}
           value={state.detail}
           onChangeText={model.setDetail}
           multiline

@@ -81,7 +81,7 @@ describe('today page screen', () => {
     expect(screen.getByText('ข่าวสาร')).toBeTruthy();
     expect(screen.getByText('ข่าวเด่น')).toBeTruthy();
     expect(screen.getByText('\t เนื้อหาข่าว')).toBeTruthy();
-    expect(screen.getByText('01-พฤษภาคม-2565 31-พฤษภาคม-2565')).toBeTruthy();
+    expect(screen.getByText('01-พฤษภาคม-2565 – 31-พฤษภาคม-2565')).toBeTruthy();
 
     // Only the news window's close icon answers while it is open.
     fireEvent.press(screen.getByRole('button', { name: 'ปิด' }));
@@ -188,7 +188,7 @@ describe('today page screen', () => {
     expect(pageHandlers()).toHaveLength(0);
   });
 
-  it('every focus repeats the whole of OnFocus: the windows open again on coming back', async () => {
+  it('every focus repeats the whole of OnFocus, but windows closed once stay closed on coming back', async () => {
     const { page, ref, onFocus } = await mount('th');
     expect(onFocus).toHaveBeenCalledTimes(1);
     act(() => page.closeNews());
@@ -197,8 +197,9 @@ describe('today page screen', () => {
     await screen.findByText('other page');
     act(() => ref.goBack());
     await waitFor(() => expect(onFocus).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(page.state).toMatchObject({ isOpen: true, modal_activity: true }));
-    expect(net.requested.filter((u) => u.endsWith('/config_button.json'))).toHaveLength(2);
+    await waitFor(() => expect(net.requested.filter((u) => u.endsWith('/config_button.json'))).toHaveLength(2));
+    expect(page.state).toMatchObject({ isOpen: false, modal_activity: false });
+    expect(screen.queryByTestId('campaign-window')).toBeNull();
   });
 
   it('a month picture that fails to load gives way to imgs/1xx.jpg, then to nothing', async () => {

@@ -62,11 +62,20 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
           <Text style={styles.dateLine} testID="today-date">{`${state.date} ${state.month} ${state.year}`}</Text>
           <Text style={styles.dayLine} testID="today-weekday">{state.day}</Text>
           {state.activity.map((entry, index) => (
-            <Text key={`${entry.id}-${index}`} style={styles.activity} testID="today-activity">
-              {'- '}
-              <Text style={styles.activityTitle}>{entry.title}</Text>
-              {` ${entry.des}`}
-            </Text>
+            <Pressable
+              key={`${entry.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              onPress={() => model.openActivity(entry)}
+              style={({ pressed }) => [styles.activityLink, pressed && styles.activityPressed]}
+              testID="today-activity"
+            >
+              <Text style={styles.activity}>
+                {'- '}
+                <Text style={styles.activityTitle}>{entry.title}</Text>
+                {` ${entry.des}`}
+              </Text>
+            </Pressable>
           ))}
         </ScrollView>
       </View>
@@ -187,7 +196,7 @@ function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCar
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle} numberOfLines={1}>{card.title}</Text>
         <Text style={styles.cardDes} numberOfLines={3}>{`\t ${card.des}`}</Text>
-        <Text style={styles.cardDates}>{`${card.date_start} ${card.date_end}`}</Text>
+        <Text style={styles.cardDates}>{`${card.date_start} – ${card.date_end}`}</Text>
       </View>
     </View>
   );
@@ -215,7 +224,9 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: 20, paddingVertical: 16 },
   dateLine: { color: COLORS.white, fontSize: 28, fontWeight: '700' },
   dayLine: { color: COLORS.white, fontSize: 22, marginBottom: 12 },
-  activity: { color: COLORS.white, fontSize: 16, lineHeight: 24, marginBottom: 10 },
+  activity: { color: COLORS.white, fontSize: 16, lineHeight: 24 },
+  activityLink: { minHeight: 44, justifyContent: 'center', marginBottom: 6, borderRadius: 6 },
+  activityPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
   activityTitle: { fontWeight: '700' },
   overlay: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { go } from '../../navigation/navigate';
 import { MONTH_PICTURE_FALLBACK, monthPictureUrl } from '../../services/today';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
+import { forgetOffers } from '../../startup/offeredOnce';
 import { initialTodayState, TodayPageModel, type TodayPageState } from './todayPageModel';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
@@ -309,7 +310,7 @@ describe('today page: the windows', () => {
     expect([page.state.isOpen, page.state.modal_activity]).toEqual([false, false]);
   });
 
-  it('closing lasts until the next focus, which opens both again', async () => {
+  it('the windows open once per start of the app: closed, they stay closed on the next focus and on a new page', async () => {
     net = fakeNetwork(GOOD);
     const { page } = model();
     await page.OnFocus();
@@ -318,7 +319,24 @@ describe('today page: the windows', () => {
     await Promise.resolve();
     expect([page.state.isOpen, page.state.modal_activity]).toEqual([false, false]);
     await page.OnFocus();
-    expect([page.state.isOpen, page.state.modal_activity]).toEqual([true, true]);
+    expect([page.state.isOpen, page.state.modal_activity]).toEqual([false, false]);
+    expect(page.state.news).not.toEqual([]);
+    const { page: again } = model();
+    await again.OnFocus();
+    expect([again.state.isOpen, again.state.modal_activity]).toEqual([false, false]);
+    forgetOffers();
+    await again.OnFocus();
+    expect([again.state.isOpen, again.state.modal_activity]).toEqual([true, true]);
+  });
+
+  it('a tap on one of today\'s activities opens its event page, whose back leads to today', async () => {
+    net = fakeNetwork(GOOD);
+    const openEvent = jest.fn();
+    const page = new TodayPageModel({ now: () => new Date(2022, 4, 10, 9), openEvent });
+    await page.OnFocus();
+    const [first] = page.state.activity;
+    page.openActivity(first);
+    expect(openEvent).toHaveBeenCalledWith(first.id, '2022-05-10');
   });
 
   it('an answer that arrives after the page lost focus still updates it', async () => {

@@ -1,6 +1,7 @@
 import { openWebAddress } from '../../components/UrlOpener';
 import type { ScreenNavigation } from '../../model/screenNavigation';
 import type { RequestTicket } from '../../services/latestRequest';
+import { offerOnce } from '../../startup/offeredOnce';
 import {
   fetchActivitiesOn,
   fetchCampaign,
@@ -62,12 +63,18 @@ export interface TodayPageDeps {
   openCalendar: () => void;
   /** The platform's URL opener (web addresses only). */
   openUrl: (address: string) => unknown;
+  /** Opens an event's page; its back control returns to the given day. */
+  openEvent: (id: number, day: string) => void;
+  /** True the first time a window is offered in this run of the app (the windows open once per start). */
+  firstOffer: (window: 'news' | 'campaign') => boolean;
 }
 
 const defaultDeps = (nav: ScreenNavigation): TodayPageDeps => ({
   now: () => new Date(),
   openCalendar: () => nav.go('CalendarTab'),
   openUrl: openWebAddress,
+  openEvent: (id, day) => nav.go('DetailEvent', { id, vdateforback: day }),
+  firstOffer: (window) => offerOnce(`today-${window}`),
 });
 
 export function initialTodayState(): TodayPageState {
@@ -133,7 +140,7 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
     const answer = await ticket.keep(fetchNews());
     if (!answer) return;
     const news = newsCards(answer, this.lang.l_id === 1);
-    this.setState(news.length > 0 ? { news, isOpen: true } : { news });
+    this.setState(news.length > 0 && this.deps.firstOffer('news') ? { news, isOpen: true } : { news });
   };
 
   /** Today's activities, written yyyy-mm-dd; an empty answer empties the list. */
@@ -147,7 +154,14 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
   getSurway = async (ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     const answer = await ticket.keep(fetchCampaign());
     if (!answer) return;
-    this.setState(campaign(answer, this.lang.l_name));
+    const settings = campaign(answer, this.lang.l_name);
+    if (settings.modal_activity && !this.deps.firstOffer('campaign')) settings.modal_activity = false;
+    this.setState(settings);
+  };
+
+  /** A tap on one of today's activities: its event page, whose back leads to today. */
+  openActivity = (entry: TodayActivity): void => {
+    this.deps.openEvent(entry.id, localDateText(this.deps.now()));
   };
 
   /** The month picture failed to load: the fallback cover, then nothing. */
@@ -203,7 +217,7 @@ function activities(answer: ActivityAnswer, thai: boolean): TodayActivity[] {
   }));
 }
 
-function campaign(answer: CampaignSettings, code: string): Partial<TodayPageState> {
+function campaign(answer: CampaignSettings, code: string): Pick<TodayPageState, 'modal_activity' | 'btn_title' | 'btn_link'> {
   return {
     modal_activity: answer.active !== '0',
     btn_title: code === 'en' ? answer.btn_text_en : answer.btn_text_th,
