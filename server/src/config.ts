@@ -28,6 +28,8 @@ export interface Settings {
   renderPerMinute: number;
   /** Disk space the rendered cards may take, in bytes; the least recently used are removed past it. */
   cardStoreBytes: number;
+  /** How long a card answered to a client is kept whatever the budget, in milliseconds. */
+  cardGraceMs: number;
   /** Host names accepted in the Host header besides localhost and the machine's own names and addresses. */
   allowedHosts: string[];
   video: VideoSpec;
@@ -90,6 +92,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     renderQueue: intSetting(env, 'RENDER_QUEUE', 32, 0, 10000),
     renderPerMinute: intSetting(env, 'RENDER_PER_MINUTE', 20, 0, 100000),
     cardStoreBytes: intSetting(env, 'CARD_STORE_MB', 2048, 1, 10_000_000) * 1024 * 1024,
+    cardGraceMs: intSetting(env, 'CARD_GRACE_SECONDS', 600, 0, 86_400) * 1000,
     allowedHosts: hostListSetting(env.ALLOWED_HOSTS),
     video: DEFAULT_VIDEO,
     templateSecondsScale: 1,

@@ -59,7 +59,7 @@ describe('the answer cache', () => {
 
 describe('the card store', () => {
   const cardName = (n: number): string => String(n).padStart(64, '0');
-  function storeWith(sizes: number[], budget: number): { store: CardStore; dir: string; onDisk: () => number[] } {
+  function storeWith(sizes: number[], budget: number, graceMs = 0, now = Date.now): { store: CardStore; dir: string; onDisk: () => number[] } {
     const dir = tempDir('cards');
     sizes.forEach((size, n) => {
       const file = path.join(dir, `${cardName(n)}.mp4`);
@@ -67,7 +67,7 @@ describe('the card store', () => {
       const at = new Date(1_700_000_000_000 + n * 1000);
       fs.utimesSync(file, at, at);
     });
-    const store = new CardStore(dir, budget);
+    const store = new CardStore(dir, budget, graceMs, now);
     store.load();
     const onDisk = () => fs.readdirSync(dir).map((f) => Number(f.slice(0, 64))).sort((a, b) => a - b);
     return { store, dir, onDisk };
@@ -90,6 +90,28 @@ describe('the card store', () => {
     fs.writeFileSync(path.join(dir, `${cardName(4)}.mp4`), Buffer.alloc(500));
     store.add(cardName(4), 500);
     assert.deepEqual(onDisk(), [4], 'a card past the budget alone is still kept');
+  });
+
+  it('keeps every card made or answered within the grace period, whatever the budget', () => {
+    const grace = 10 * 60_000;
+    let now = 1_700_000_000_000 + 3 * 60 * 60_000;
+    const { store, dir, onDisk } = storeWith([100, 100, 100], 300, grace, () => now);
+    const add = (n: number, size: number): void => {
+      fs.writeFileSync(path.join(dir, `${cardName(n)}.mp4`), Buffer.alloc(size));
+      store.add(cardName(n), size);
+    };
+    store.touch(cardName(0));
+    now += 60_000;
+    add(3, 100);
+    assert.deepEqual(onDisk(), [0, 2, 3], 'card 0 was answered a minute ago: card 1 went instead');
+    add(4, 100);
+    assert.deepEqual(onDisk(), [0, 3, 4], 'past the budget, only cards out of their grace period go');
+    add(5, 100);
+    assert.deepEqual(onDisk(), [0, 3, 4, 5], 'every card is within its grace period: the total stays past the budget');
+    assert.equal(store.bytes, 400);
+    now += grace;
+    add(6, 100);
+    assert.deepEqual(onDisk(), [4, 5, 6], 'once the period is over, the least recently used go again');
   });
 });
 

@@ -76,13 +76,50 @@ describe('renders', () => {
     }));
 
   it('keeps rendered cards under the size budget, removing the least recently used', () =>
-    withServer({ cardStoreBytes: 1 }, async (server) => {
+    withServer({ cardStoreBytes: 1, cardGraceMs: 0 }, async (server) => {
       const first = cardPath((await server.app.inject(runWeb('แรก'))).json<{ url: string }>().url);
       const second = cardPath((await server.app.inject(runWeb('สอง'))).json<{ url: string }>().url);
       assert.equal((await server.app.inject(first)).statusCode, 404, 'the older card went');
       assert.equal((await server.app.inject(second)).statusCode, 200, 'the card just made stays');
       assert.deepEqual(fs.readdirSync(path.join(server.settings.dataDir, 'media', 'media', 'cards')), [`${path.basename(second)}`]);
       assert.equal((await server.app.inject(runWeb('แรก'))).statusCode, 200, 'a removed card is made again on request');
+    }));
+
+  it('keeps a card it answered for its download while other renders pass the budget', () =>
+    withServer({ cardStoreBytes: 1 }, async (server) => {
+      const first = cardPath((await server.app.inject(runWeb('แรก'))).json<{ url: string }>().url);
+      const second = cardPath((await server.app.inject(runWeb('สอง'))).json<{ url: string }>().url);
+      const answered = cardPath((await server.app.inject(runWeb('แรก'))).json<{ url: string }>().url);
+      assert.equal(answered, first);
+      await server.app.inject(runWeb('สาม'));
+      for (const card of [first, second]) assert.equal((await server.app.inject(card)).statusCode, 200, card);
+      assert.equal(server.renderer.made, 3);
+    }));
+
+  it('renders a card again whose file was removed, and its download says 404 meanwhile', () =>
+    withServer({}, async (server) => {
+      const url = (await server.app.inject(runWeb('หาย'))).json<{ url: string }>().url;
+      const file = path.join(server.settings.dataDir, 'media', cardPath(url));
+      const bytes = fs.readFileSync(file);
+      fs.rmSync(file);
+      assert.equal((await server.app.inject(cardPath(url))).statusCode, 404);
+      const again = await server.app.inject(runWeb('หาย'));
+      assert.equal(again.statusCode, 200);
+      assert.equal(again.json<{ url: string }>().url, url, 'the same name: the same inputs');
+      assert.equal(server.renderer.made, 2, 'made again, not answered from the store');
+      const download = await server.app.inject(cardPath(url));
+      assert.equal(download.statusCode, 200);
+      assert.equal(download.rawPayload.length, fs.statSync(file).size);
+      assert.ok(Math.abs(download.rawPayload.length - bytes.length) < bytes.length / 10, 'a card like the first');
+    }));
+
+  it('makes one card for position 0 and position 5, which draw the same', () =>
+    withServer({}, async (server) => {
+      const none = (await server.app.inject(runWeb('กลาง', 0))).json<{ url: string }>().url;
+      const centre = (await server.app.inject(runWeb('กลาง', 5))).json<{ url: string }>().url;
+      assert.equal(centre, none);
+      assert.equal(server.renderer.made, 1);
+      assert.notEqual((await server.app.inject(runWeb('กลาง', 4))).json<{ url: string }>().url, none);
     }));
 
   it('ends its ffmpeg runs when the server stops', async () => {

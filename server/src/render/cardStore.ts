@@ -8,12 +8,19 @@ const PERSIST_EVERY_MS = 60_000;
 interface Card {
   size: number;
   persistedAt: number;
+  /** When the card was last made or answered. */
+  usedAt: number;
 }
+
+/** How long a card answered to a client is kept whatever the budget, so that its download finds it. */
+export const CARD_GRACE_MS = 10 * 60_000;
 
 /**
  * The rendered cards on disk, kept under a size budget: when a new card takes
  * the total past it, the least recently used cards are removed, never one
- * that is being sent or the card just made. The order of use is the order of
+ * that is being sent, the card just made, or one made or answered within the
+ * grace period (its download may not have started yet), so the total may
+ * stay past the budget until that period ends. The order of use is the order of
  * the map (a use moves a card to its end) and is kept across restarts in the
  * files' modification times.
  */
@@ -25,6 +32,7 @@ export class CardStore {
   constructor(
     readonly dir: string,
     private readonly budgetBytes: number,
+    private readonly graceMs: number = CARD_GRACE_MS,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -40,7 +48,7 @@ export class CardStore {
     }
     found.sort((a, b) => a.mtimeMs - b.mtimeMs);
     for (const card of found) {
-      this.cards.set(card.name, { size: card.size, persistedAt: card.mtimeMs });
+      this.cards.set(card.name, { size: card.size, persistedAt: card.mtimeMs, usedAt: card.mtimeMs });
       this.total += card.size;
     }
     this.trim();
@@ -65,6 +73,7 @@ export class CardStore {
     this.cards.delete(name);
     this.cards.set(name, card);
     const now = this.now();
+    card.usedAt = now;
     if (now - card.persistedAt >= PERSIST_EVERY_MS) {
       card.persistedAt = now;
       const at = new Date(now);
@@ -77,7 +86,8 @@ export class CardStore {
     const known = this.cards.get(name);
     if (known) this.total -= known.size;
     this.cards.delete(name);
-    this.cards.set(name, { size, persistedAt: this.now() });
+    const now = this.now();
+    this.cards.set(name, { size, persistedAt: now, usedAt: now });
     this.total += size;
     this.trim();
   }
@@ -106,9 +116,10 @@ export class CardStore {
   private trim(): void {
     if (this.total <= this.budgetBytes) return;
     const newest = [...this.cards.keys()].pop();
+    const graceFrom = this.now() - this.graceMs;
     for (const [name, card] of this.cards) {
       if (this.total <= this.budgetBytes) break;
-      if (name === newest || this.sending.has(name)) continue;
+      if (name === newest || this.sending.has(name) || card.usedAt > graceFrom) continue;
       this.cards.delete(name);
       this.total -= card.size;
       fs.rmSync(this.fileOf(name), { force: true });

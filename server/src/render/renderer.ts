@@ -7,7 +7,7 @@ import { FfmpegStopped, H264_OUTPUT, runFfmpeg } from '../media/ffmpeg.ts';
 import { Limiter } from '../media/limit.ts';
 import { diskPath, mediaPaths } from '../media/paths.ts';
 import { claimWorkFolder, type WorkFolder } from '../media/workFolder.ts';
-import { drawCardText } from './cardText.ts';
+import { DEFAULT_POSITION, drawCardText } from './cardText.ts';
 import { CardStore } from './cardStore.ts';
 import { ClientRate } from './clientRate.ts';
 
@@ -49,6 +49,8 @@ export interface RendererOptions {
   perClientPerMinute: number;
   /** Disk space the rendered cards may take; the least recently used go first. */
   storeBytes: number;
+  /** How long a card made or answered is kept whatever the budget. */
+  graceMs: number;
 }
 
 /**
@@ -78,7 +80,7 @@ export class CardRenderer {
   ) {
     this.limiter = new Limiter(options.concurrency);
     this.rate = new ClientRate(options.perClientPerMinute);
-    this.store = new CardStore(path.join(mediaDir, 'media', 'cards'), options.storeBytes);
+    this.store = new CardStore(path.join(mediaDir, 'media', 'cards'), options.storeBytes, options.graceMs);
   }
 
   /** Claims this process's work folder (removing what ended processes left) and reads the cards on disk. */
@@ -100,9 +102,11 @@ export class CardRenderer {
     return this.templates.has(file);
   }
 
+  /** The digest of what is drawn: position 0 draws as the default position, so both are one card. */
   cardName(request: CardRequest): string {
     const template = this.templates.get(request.file);
-    return createHash('sha256').update(JSON.stringify([RENDER_VERSION, request.file, template?.key, request.position, request.text, this.spec])).digest('hex');
+    const position = request.position === 0 ? DEFAULT_POSITION : request.position;
+    return createHash('sha256').update(JSON.stringify([RENDER_VERSION, request.file, template?.key, position, request.text, this.spec])).digest('hex');
   }
 
   /**
