@@ -1,9 +1,10 @@
-// Measures, in one run and on loopback only: throughput and p99 latency of a
-// day's activity list and of a picture under 100 connections, each against a
-// bare http server answering the same bytes from memory; the day list again
-// while video cards are being rendered, against the same without renders;
-// and the time of one video-card render against a plain ffmpeg re-encode of
-// the same template.
+// Measures, in one run and on loopback only: throughput and p99 latency of
+// the activity list, a day's activity list (as they are and brotli-compressed)
+// and a picture under 100 connections, each against a bare http server
+// answering the same bytes from memory, in alternated rounds; the day list
+// again while video cards are being rendered, against the same without
+// renders; and the time of a video-card render against a plain ffmpeg
+// re-encode of the same template, in alternated pairs.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,11 +16,13 @@ import autocannon from 'autocannon';
 
 import { H264_OUTPUT, runFfmpeg } from '../src/media/ffmpeg.ts';
 
+const ACTIVITIES_PATH = '/calendar/api/jsonactivity/0/0/0/0/0';
 const DAY_PATH = '/calendar/api/jsonactivitybydate/2022-05-10';
 const PICTURE_PATH = '/calendar/imgs/5.jpg';
 const CONNECTIONS = 100;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const RENDERS = 3;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = 3;
+const RENDERS = 10;
 // Load generator threads, so that the client is not what limits the measurement.
 const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
@@ -29,11 +32,12 @@ const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(os.tmpdir(), 'tha
 interface Ports {
   port: number;
   baselinePort: number;
-  sizes: Record<string, number>;
+  sizes: Record<string, { plain: number; br: number }>;
+  cache: { answers: number; bytes: number };
 }
 
 async function startServers(): Promise<{ ports: Ports; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dataDir, DAY_PATH, PICTURE_PATH], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts'), dataDir, ACTIVITIES_PATH, DAY_PATH, PICTURE_PATH], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const line = await new Promise<string>((resolve, reject) => {
@@ -53,8 +57,8 @@ interface Load {
   p99: number;
 }
 
-async function load(url: string): Promise<Load> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
+async function load(url: string, headers: Record<string, string> = {}): Promise<Load> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS, headers });
   if (result.errors > 0 || result.non2xx > 0) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
@@ -86,6 +90,18 @@ function keepRendering(url: (p: string) => string, parallel: number): { stop: ()
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const spread = (values: number[]): string => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+
+/** Rounds of ours then the baseline, alternated; the median of each side. */
+async function alternated(ours: () => Promise<Load>, base: () => Promise<Load>): Promise<{ ours: Load; base: Load; oursRps: number[]; baseRps: number[] }> {
+  const [o, b]: [Load[], Load[]] = [[], []];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    o.push(await ours());
+    b.push(await base());
+  }
+  const mid = (loads: Load[]): Load => ({ rps: median(loads.map((l) => l.rps)), p99: median(loads.map((l) => l.p99)) });
+  return { ours: mid(o), base: mid(b), oursRps: o.map((l) => l.rps), baseRps: b.map((l) => l.rps) };
+}
 
 async function timed(task: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -103,13 +119,21 @@ async function main(): Promise<void> {
     const ours = (p: string) => `http://127.0.0.1:${ports.port}${p}`;
     const base = (p: string) => `http://127.0.0.1:${ports.baselinePort}${p}`;
     let dayAlone: Load | undefined;
-    for (const [name, p] of [[`day list (${ports.sizes[DAY_PATH]} bytes)`, DAY_PATH], [`picture (${ports.sizes[PICTURE_PATH]} bytes)`, PICTURE_PATH]] as const) {
-      await load(ours(p));
-      const measuredOurs = await load(ours(p));
-      const measuredBase = await load(base(p));
-      console.log(row(name, measuredOurs, measuredBase));
-      if (p === DAY_PATH) dayAlone = measuredOurs;
+    const brotli = { 'accept-encoding': 'br' };
+    const measures: [string, string, Record<string, string>][] = [
+      [`activity list (${ports.sizes[ACTIVITIES_PATH]?.plain} bytes)`, ACTIVITIES_PATH, {}],
+      [`activity list, brotli (${ports.sizes[ACTIVITIES_PATH]?.br} bytes)`, ACTIVITIES_PATH, brotli],
+      [`day list (${ports.sizes[DAY_PATH]?.plain} bytes)`, DAY_PATH, {}],
+      [`day list, brotli (${ports.sizes[DAY_PATH]?.br} bytes)`, DAY_PATH, brotli],
+      [`picture (${ports.sizes[PICTURE_PATH]?.plain} bytes)`, PICTURE_PATH, {}],
+    ];
+    for (const [name, p, headers] of measures) {
+      await load(ours(p), headers);
+      const measured = await alternated(() => load(ours(p), headers), () => load(base(p), headers));
+      console.log(`${row(name, measured.ours, measured.base)}  (median of ${ROUNDS}; req/s ${spread(measured.oursRps)} against ${spread(measured.baseRps)})`);
+      if (p === DAY_PATH && headers !== brotli) dayAlone = measured.ours;
     }
+    console.log(`answer cache: ${ports.cache.answers} answers in ${(ports.cache.bytes / 1024).toFixed(0)} KB (plain and brotli forms of the measured answers)`);
 
     // The same day list while two renders at a time (the default concurrency) keep ffmpeg busy.
     const renders = keepRendering(ours, 2);
@@ -125,18 +149,29 @@ async function main(): Promise<void> {
     const renderTimes: number[] = [];
     const encodeTimes: number[] = [];
     for (let i = 0; i < RENDERS; i += 1) {
-      const text = `สวัสดีปีใหม่ ${Date.now()} ${i}`;
+      const text = `สุขสันต์วันสงกรานต์ ${Date.now()} ${i}`;
       const query = new URLSearchParams({ file: '01', text, position: String((i % 9) + 1), q: 's' });
-      renderTimes.push(await timed(async () => {
+      const render = async (): Promise<void> => {
         const response = await fetch(ours(`/media/app/run_web?${query.toString()}`));
         if (!response.ok) throw new Error(`render: ${response.status}`);
         await response.json();
-      }));
-      encodeTimes.push(await timed(() => runFfmpeg(['-y', '-i', template, '-map', '0:v', '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', out])));
+      };
+      const encode = () => runFfmpeg(['-y', '-i', template, '-map', '0:v', '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', out]);
+      // Alternated pairs, each side first in turn, so that a change of machine load falls on both.
+      if (i % 2 === 0) {
+        renderTimes.push(await timed(render));
+        encodeTimes.push(await timed(encode));
+      } else {
+        encodeTimes.push(await timed(encode));
+        renderTimes.push(await timed(render));
+      }
     }
     fs.rmSync(out, { force: true });
     const [render, encode] = [median(renderTimes), median(encodeTimes)];
-    console.log(`${'card render (median of 3)'.padEnd(34)} ${render.toFixed(0).padStart(8)} ms | plain re-encode ${encode.toFixed(0)} ms | ×${(render / encode).toFixed(2)}`);
+    const ratios = renderTimes.map((r, i) => r / encodeTimes[i]!);
+    console.log(
+      `${`card render (median of ${RENDERS} pairs)`.padEnd(34)} ${render.toFixed(0).padStart(8)} ms (${spread(renderTimes)}) | plain re-encode ${encode.toFixed(0)} ms (${spread(encodeTimes)}) | ×${(render / encode).toFixed(2)}  pairs ×${Math.min(...ratios).toFixed(2)}–×${Math.max(...ratios).toFixed(2)}`,
+    );
   } finally {
     await stop();
   }

@@ -14,29 +14,47 @@ const built = await buildServer({ dataDir, logger: false, renderPerMinute: 0, re
 await built.app.listen({ port: 0, host: '127.0.0.1' });
 const port = (built.app.server.address() as { port: number }).port;
 
-async function fetchBytes(path: string): Promise<{ body: Buffer; type: string }> {
-  const response = await fetch(`http://127.0.0.1:${port}${path}`);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return { body: Buffer.from(await response.arrayBuffer()), type: response.headers.get('content-type') ?? 'application/octet-stream' };
+interface Copy {
+  body: Buffer;
+  type: string;
+  encoding: string | undefined;
+}
+
+/** The bytes this server sends for a path, as sent (compressed when `accept` asks for it). */
+function fetchBytes(path: string, accept: string | undefined): Promise<Copy> {
+  return new Promise((resolve, reject) => {
+    const request = http.get({ host: '127.0.0.1', port, path, headers: accept === undefined ? {} : { 'accept-encoding': accept } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        if (response.statusCode !== 200) reject(new Error(`${path}: ${response.statusCode}`));
+        else resolve({ body: Buffer.concat(chunks), type: response.headers['content-type'] ?? 'application/octet-stream', encoding: response.headers['content-encoding'] });
+      });
+    });
+    request.on('error', reject);
+  });
 }
 
 const paths = process.argv.slice(3);
-const copies = new Map<string, { body: Buffer; type: string }>();
-for (const path of paths) copies.set(path, await fetchBytes(path));
+// Each path as sent to a client that accepts nothing and to one that accepts brotli.
+const copies = new Map<string, { plain: Copy; br: Copy }>();
+for (const path of paths) copies.set(path, { plain: await fetchBytes(path, undefined), br: await fetchBytes(path, 'br') });
 
 const baseline = http.createServer((request, response) => {
-  const copy = copies.get(request.url ?? '');
-  if (!copy) {
+  const pair = copies.get(request.url ?? '');
+  if (!pair) {
     response.writeHead(404).end();
     return;
   }
-  response.writeHead(200, { 'content-type': copy.type, 'content-length': copy.body.length });
+  const copy = request.headers['accept-encoding'] === 'br' ? pair.br : pair.plain;
+  response.writeHead(200, { 'content-type': copy.type, 'content-length': copy.body.length, ...(copy.encoding ? { 'content-encoding': copy.encoding } : {}) });
   response.end(copy.body);
 });
 await new Promise<void>((resolve) => baseline.listen(0, '127.0.0.1', resolve));
 const baselinePort = (baseline.address() as { port: number }).port;
 
-process.stdout.write(`${JSON.stringify({ port, baselinePort, sizes: Object.fromEntries([...copies].map(([p, c]) => [p, c.body.length])) })}\n`);
+const sizes = Object.fromEntries([...copies].map(([p, c]) => [p, { plain: c.plain.body.length, br: c.br.body.length }]));
+process.stdout.write(`${JSON.stringify({ port, baselinePort, sizes, cache: { answers: built.answers.size, bytes: built.answers.bytes } })}\n`);
 process.on('SIGTERM', () => {
   baseline.close();
   void built.app.close().then(() => process.exit(0));

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -9,6 +10,8 @@ import { Repository } from './db/repo.ts';
 import type { AnswerCache } from './http/answerCache.ts';
 import { addSecurityHeaders } from './http/headers.ts';
 import { HostCheck } from './http/hostCheck.ts';
+import { MAX_IDS } from './http/params.ts';
+import { COMPRESS_FROM_BYTES } from './http/readyAnswer.ts';
 import { buildCatalogue } from './media/catalogue.ts';
 import { generateMedia, type GenerationReport } from './media/generate.ts';
 import { mediaPaths } from './media/paths.ts';
@@ -99,10 +102,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
       maxQueued: settings.renderQueue,
       perClientPerMinute: settings.renderPerMinute,
       storeBytes: settings.cardStoreBytes,
+      graceMs: settings.cardGraceMs,
     });
     await renderer.prepare();
 
-    const app = Fastify({ logger, routerOptions: { maxParamLength: 2000 }, bodyLimit: 1024, return503OnClosing: true });
+    const app = Fastify({ logger, routerOptions: { maxParamLength: 2 * MAX_IDS * 11 }, bodyLimit: 1024, return503OnClosing: true });
+    // Other text answers (errors, the card address, the web export's files without a compressed copy) are compressed as sent; cached answers come compressed already.
+    await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: COMPRESS_FROM_BYTES });
     await app.register(fastifyStatic, { root: mediaDir, serve: false });
     const hosts = new HostCheck(settings.allowedHosts);
     if (settings.publicUrl === undefined) {

@@ -156,6 +156,13 @@ describe('calendar data service answers what the app reads', () => {
       },
     },
     {
+      // A full page of favourites: 500 ids, the largest 10-digit ones among them.
+      path: `/calendar/api/jsonactivity/${[...Array.from({ length: 497 }, (_, i) => 1_000_000 + i), 2_147_483_647, 140, 103].join(',')}/0/0/0/0`,
+      async check(body) {
+        assert.deepEqual(asList(body).map((i) => (i.single_data as Json).id), [140, 103]);
+      },
+    },
+    {
       path: '/calendar/api/jsonslideintro/0/0/5',
       async check(body) {
         const items = asList(body);

@@ -13,10 +13,13 @@ export function parseId(raw: string): number {
   return Number(raw);
 }
 
-/** A comma-separated list of ids, at most 200 of them. */
+/** Ids one list request may name; a client with more asks in pages of this many. */
+export const MAX_IDS = 500;
+
+/** A comma-separated list of ids, at most `MAX_IDS` of them. */
 export function parseIdList(raw: string): number[] {
   const parts = raw.split(',');
-  if (parts.length > 200) throw new BadRequest('too many ids (at most 200)');
+  if (parts.length > MAX_IDS) throw new BadRequest(`too many ids (at most ${MAX_IDS})`);
   return parts.map(parseId);
 }
 

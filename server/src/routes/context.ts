@@ -4,6 +4,8 @@ import type { Repository } from '../db/repo.ts';
 import { AnswerCache } from '../http/answerCache.ts';
 import { Addresses } from '../http/answers.ts';
 import { baseUrl } from '../http/publicUrl.ts';
+import { codingFor } from '../http/readyAnswer.ts';
+import { ifNoneMatchHits } from '../http/validators.ts';
 
 /** The cache tag of answers that carry an activity (and so its view count). */
 export const activityTag = (id: number): string => `activity:${id}`;
@@ -27,13 +29,18 @@ export class RouteContext {
 
   /**
    * Sends a JSON answer built once per base address and path, then served
-   * from the cache; `tagsOf` names what the answer shows, so that a change to
-   * it drops the answer (see `activityTag`).
+   * from the cache as ready bytes, compressed as the request accepts, with a
+   * strong ETag (304 when the client has it); `tagsOf` names what the answer
+   * shows, so that a change to it drops the answer (see `activityTag`).
    */
   sendJson<T>(request: FastifyRequest, reply: FastifyReply, build: (at: Addresses) => T, tagsOf?: (value: T) => readonly string[]): FastifyReply {
     const at = this.addresses(request);
     const path = request.url.split('?')[0] ?? request.url;
-    const body = this.cache.get(`${at.base} ${path}`, () => build(at), tagsOf);
-    return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(body);
+    const answer = this.cache.get(`${at.base} ${path}`, () => build(at), tagsOf);
+    const form = this.cache.form(answer, codingFor(request.headers['accept-encoding']));
+    reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').header('ETag', form.etag);
+    if (ifNoneMatchHits(request.headers['if-none-match'], answer.etags)) return reply.code(304).send();
+    if (form.encoding !== undefined) reply.header('Content-Encoding', form.encoding);
+    return reply.send(form.bytes);
   }
 }

@@ -4,11 +4,14 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { FileEtags } from '../http/fileEtags.ts';
+import { ifNoneMatchHits, MEDIA_MAX_AGE_SECONDS } from '../http/validators.ts';
 import { diskPath, type Service } from '../media/paths.ts';
 import type { CardStore } from '../render/cardStore.ts';
 
 const CARD = /^cards\/([0-9a-f]{64})\.mp4$/;
 const DAY_MS = 86_400_000;
+const MEDIA_CACHE = `public, max-age=${MEDIA_MAX_AGE_SECONDS}`;
 const MEMORY_LIMIT = 1024 * 1024;
 const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png' };
 
@@ -24,11 +27,28 @@ interface Held {
  * arrived, among the files the catalogue lists (and the rendered cards'
  * digest names), so no other file can be reached. Pictures are held in
  * memory after their first request (they do not change while the server
- * runs) and answered with a strong ETag; videos, and any Range request, go
- * through @fastify/static's sendFile, which answers ranges.
+ * runs); videos, and any Range request, go through @fastify/static's
+ * sendFile, which answers ranges. Every file carries a strong ETag (the
+ * digest of its bytes) and its time, and a request that names its ETag or
+ * time is answered 304. Generated media change only with a new seed, so
+ * they are cached for a week and revalidated after; cards, named by their
+ * inputs, are immutable.
  */
 export function registerFileRoutes(app: FastifyInstance, mediaDir: string, served: ReadonlySet<string>, cards: CardStore): void {
   const held = new Map<string, Held>();
+  const etags = new FileEtags();
+
+  /** Streams a file from disk with its strong ETag, or answers 304 when the client has it; 404 when it has gone. */
+  async function stream(request: FastifyRequest, reply: FastifyReply, relative: string, cacheControl: string, onGone = (): void => undefined): Promise<FastifyReply> {
+    const etag = await etags.of(path.join(mediaDir, relative));
+    if (etag === undefined) {
+      onGone();
+      return reply.code(404).send({ error: 'not found' });
+    }
+    reply.header('ETag', etag).header('Cache-Control', cacheControl);
+    if (request.headers.range === undefined && ifNoneMatchHits(request.headers['if-none-match'], [etag])) return reply.code(304).send();
+    return reply.sendFile(relative, mediaDir, { etag: false, cacheControl: false });
+  }
 
   async function hold(relative: string): Promise<Held | 'missing' | undefined> {
     const known = held.get(relative);
@@ -61,15 +81,16 @@ export function registerFileRoutes(app: FastifyInstance, mediaDir: string, serve
       if (request.method === 'GET') cards.touch(card);
       // Kept from removal by the size budget until the answer has been sent.
       reply.raw.once('close', cards.acquire(card));
-      return reply.sendFile(diskPath(service, urlPath), mediaDir, { immutable: true, maxAge: 365 * DAY_MS });
+      // A card whose file has gone is forgotten, so that the next request for it renders it again.
+      return stream(request, reply, diskPath(service, urlPath), `public, max-age=${(365 * DAY_MS) / 1000}, immutable`, () => cards.forget(card));
     }
     if (!served.has(`${service}/${urlPath}`)) return reply.code(404).send({ error: 'not found' });
     const relative = diskPath(service, urlPath);
     const picture = request.headers.range === undefined ? await hold(relative) : undefined;
     if (picture === 'missing') return reply.code(404).send({ error: 'not found' });
-    if (!picture) return reply.sendFile(relative, mediaDir, { maxAge: DAY_MS });
-    reply.header('ETag', picture.etag).header('Last-Modified', picture.lastModified).header('Cache-Control', 'public, max-age=86400').header('Accept-Ranges', 'bytes');
-    if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+    if (!picture) return stream(request, reply, relative, MEDIA_CACHE);
+    reply.header('ETag', picture.etag).header('Last-Modified', picture.lastModified).header('Cache-Control', MEDIA_CACHE).header('Accept-Ranges', 'bytes');
+    if (ifNoneMatchHits(request.headers['if-none-match'], [picture.etag])) return reply.code(304).send();
     return reply.type(picture.type).send(picture.body);
   };
   app.get('/calendar/*', handler('calendar'));
