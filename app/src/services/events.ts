@@ -75,6 +75,19 @@ export function favouriteIds(ids: readonly number[]): string | null {
 
 export const favouritesPath = (ids: string): string => `api/jsonactivity/${ids}/0/0/0/0`;
 
+/** Ids one favourites request names at most, as the calendar data service takes them. */
+export const FAVOURITES_PER_REQUEST = 500;
+
+/** The ids of each favourites request: pages of at most `FAVOURITES_PER_REQUEST`, in the order given. */
+export function favouritePages(ids: readonly number[]): string[] {
+  const pages: string[] = [];
+  for (let from = 0; from < ids.length; from += FAVOURITES_PER_REQUEST) {
+    const page = favouriteIds(ids.slice(from, from + FAVOURITES_PER_REQUEST));
+    if (page !== null) pages.push(page);
+  }
+  return pages;
+}
+
 /**
  * The activities with these ids, from the calendar data service (the path
  * and every field read belong to its activity endpoint).
@@ -83,4 +96,11 @@ export type FavouriteAnswer = ActivityAnswer;
 
 export function fetchFavourites(ids: string): Promise<FavouriteAnswer | null> {
   return getJson(calendarUrl(favouritesPath(ids)), activityAnswer);
+}
+
+/** The activities with these ids, asked in pages at once and joined in order; null when any page fails. */
+export async function fetchFavouritePages(ids: readonly number[]): Promise<FavouriteAnswer | null> {
+  const answers = await Promise.all(favouritePages(ids).map(fetchFavourites));
+  if (answers.some((answer) => answer === null)) return null;
+  return (answers as FavouriteAnswer[]).flat();
 }

@@ -28,6 +28,25 @@ describe('favourites: the ids of the request', () => {
     expect(favouriteIds(ids)).toBe(expected);
   });
 
+  it('asks for many favourites in pages of 500, shows every card in order, and keeps the list when a page fails', async () => {
+    choose('en');
+    const ids = Array.from({ length: 1001 }, (_, i) => 2000 - i);
+    const pages = [ids.slice(0, 500), ids.slice(500, 1000), [ids[1000], 1000000]].map((page) => page.join(','));
+    const answers = { [favourites(pages[0])]: ids.slice(0, 500), [favourites(pages[1])]: ids.slice(500, 1000), [favourites(pages[2])]: [ids[1000]] };
+    net = fakeNetwork(Object.fromEntries(Object.entries(answers).map(([path, page]) => [path, { json: page.map((id) => item(id)) }])));
+    addFavourites(...ids);
+    const page = new FavPageModel();
+    await page.OnFocus();
+    expect([...paths()].sort()).toEqual(pages.map(favourites).sort());
+    expect(page.state.dataList.map((c) => c.id)).toEqual(ids);
+
+    net.restore();
+    net = fakeNetwork({ ...Object.fromEntries(Object.entries(answers).map(([path, p]) => [path, { json: p.map((id) => item(id)) }])), [favourites(pages[1])]: { fail: 'offline' } });
+    await page.OnFocus();
+    expect(paths()).toHaveLength(3);
+    expect(page.state.dataList.map((c) => c.id)).toEqual(ids);
+  });
+
   it('names the ids in store order; none makes no request and empties the list', async () => {
     choose('en');
     net = fakeNetwork({ [favourites('31,12')]: { json: [item(12), item(31)] } });

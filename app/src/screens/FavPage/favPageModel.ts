@@ -1,4 +1,4 @@
-import { favouriteIds, fetchFavourites, type FavouriteAnswer } from '../../services/events';
+import { fetchFavouritePages, type FavouriteAnswer } from '../../services/events';
 import { store } from '../../store';
 import { deleteQuestion, type DeleteQuestion } from '../../components/ConfirmDialog/deleteQuestion';
 import type { LangChoice } from '../../texts/lang';
@@ -58,10 +58,9 @@ export class FavPageModel extends ScreenModel<FavPageState> {
   };
 
   SetFavorite = async (storeIds: readonly number[]): Promise<void> => {
-    const ids = favouriteIds(storeIds);
     const ticket = this.beginLoad();
-    if (ids === null) return;
-    const answer = await ticket.keep(fetchFavourites(ids));
+    if (storeIds.length === 0) return;
+    const answer = await ticket.keep(fetchFavouritePages(storeIds));
     if (!answer) return;
     const dataList = favouriteCards(answer, this.lang.l_id === 1);
     this.setState({ dataList, empty: dataList.length === 0 });
