@@ -250,3 +250,25 @@ test.describe('notes', () => {
     await expect(marksOf(page, '2022-01-31')).toHaveCount(1);
   });
 });
+
+test.describe('a blank note in another year', () => {
+  test.use({ clock: '2026-12-24T09:00:00+07:00' });
+
+  for (const lang of ['th', 'en'] as const) {
+    test(`the date dialog's calendar reaches 2022 in one tap (${lang})`, async ({ page }) => {
+      const t = TEXTS[lang];
+      await openApp(page);
+      await enterCalendar(page, lang);
+      await page.getByTestId('footer-bar').getByRole('button', { name: t.footerNote, exact: true }).click();
+      await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+      const calendar = modal(page).getByTestId('note-start-calendar');
+      await expect(calendar.getByTestId('calendar-heading')).toHaveText(lang === 'th' ? 'ธันวาคม 2026' : 'December 2026');
+      await calendar.getByRole('button', { name: lang === 'th' ? 'ไปที่ปี 2565' : 'Go to 2022', exact: true }).click();
+      await expect(calendar.getByTestId('calendar-heading')).toHaveText(lang === 'th' ? 'ธันวาคม 2022' : 'December 2022');
+      await expect(calendar.getByTestId('calendar-go-2022')).toHaveCount(0);
+      await calendar.getByTestId('day-2022-12-05').click();
+      await modal(page).getByRole('button', { name: t.ok, exact: true }).click();
+      await expect(editor(page).getByTestId('note-start-row-day')).toHaveText(lang === 'th' ? 'จ. 05 ธ.ค. 2565' : 'Mon 05 Dec 2565');
+    });
+  }
+});

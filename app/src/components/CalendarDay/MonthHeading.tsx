@@ -17,11 +17,11 @@ export const CONTENT_YEAR = 2022;
 /** What the calendar widget hands a custom header. */
 export interface MonthHeadingProps {
   /** The shown month, a date of the widget's own date type. */
-  month?: { toString(format: string): string; getFullYear?: () => number };
+  month?: { toString(format: string): string; getFullYear?: () => number; getMonth?: () => number };
   addMonth?: (count: number) => void;
   monthFormat?: string;
-  /** Opens the shown month of 2022; offered under the heading while another year is shown. */
-  onGoTo2022?: () => void;
+  /** Opens the shown month (1-12) of 2022; offered under the heading while another year is shown. */
+  onGoTo2022?: (shownMonth: number) => void;
 }
 
 /**
@@ -43,7 +43,7 @@ export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy', onGoT
         <Arrow label={texts.next} direction="right" onPress={() => addMonth?.(1)} />
       </View>
       {onGoTo2022 && year !== undefined && year !== CONTENT_YEAR ? (
-        <Pressable accessibilityRole="button" testID="calendar-go-2022" onPress={onGoTo2022} style={styles.goTo2022} hitSlop={6}>
+        <Pressable accessibilityRole="button" testID="calendar-go-2022" onPress={() => onGoTo2022((month?.getMonth?.() ?? 0) + 1)} style={styles.goTo2022} hitSlop={6}>
           <Text style={styles.goTo2022Text}>{texts.goTo2022}</Text>
         </Pressable>
       ) : null}

@@ -1,7 +1,8 @@
+import { useCallback, useState } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
-import { MonthHeading } from '../../components/CalendarDay/MonthHeading';
+import { CONTENT_YEAR, MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
 import { PickDay, pickMarking } from '../../components/CalendarDay/PickDay';
 import { COLORS } from '../../theme';
 
@@ -21,13 +22,25 @@ export interface NoteCalendarProps {
 
 const THEME = { calendarBackground: COLORS.white };
 
-/** A month of the note editor in which one day is picked, weeks from Sunday, between two days. */
+/**
+ * A month of the note editor in which one day is picked, weeks from Sunday,
+ * between two days. While a month outside 2022 is shown, the heading offers
+ * the same month of 2022 in one tap.
+ */
 export function NoteCalendar({ restartKey, shown, selected, color, minDate, maxDate, onPick, testID }: NoteCalendarProps) {
+  // A jump to 2022 holds until the widget is started again on another day.
+  const [jump, setJump] = useState<{ from: string; to: string } | null>(null);
+  const jumped = jump && jump.from === restartKey ? jump.to : null;
+  const goTo2022 = useCallback(
+    (month: number) => setJump({ from: restartKey, to: `${CONTENT_YEAR}-${String(Math.min(12, Math.max(1, month))).padStart(2, '0')}-01` }),
+    [restartKey],
+  );
+  const heading = useCallback((props: MonthHeadingProps) => <MonthHeading {...props} onGoTo2022={goTo2022} />, [goTo2022]);
   return (
     <Calendar
-      key={restartKey}
+      key={jumped ? `${restartKey}-${jumped}` : restartKey}
       testID={testID}
-      current={shown}
+      current={jumped ?? shown}
       minDate={minDate}
       maxDate={maxDate}
       firstDay={0}
@@ -35,7 +48,7 @@ export function NoteCalendar({ restartKey, shown, selected, color, minDate, maxD
       monthFormat="MMMM yyyy"
       markedDates={pickMarking(selected, color) as unknown as MarkedDates}
       dayComponent={PickDay}
-      customHeader={MonthHeading}
+      customHeader={heading}
       onDayPress={(day: DateData) => onPick(day.dateString)}
       theme={THEME}
     />
