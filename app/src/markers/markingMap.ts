@@ -64,36 +64,31 @@ function colourMarks(colours: readonly string[]): ColourMark[] {
   return colours.map((color) => ({ key: 'image', color }));
 }
 
-/**
- * The marking map of every marked date at once, from one reading of the
- * icons and the notes:
- * - each Sunday of the list carries the Sunday mark;
- * - a date with event icons carries the picture of its last icon record,
- *   drawn as a holiday when that record is a holiday or the date a Sunday;
- * - a date with notes shown on it (`typecon` 0) carries the colours of its
- *   first three such notes and, after them, the picture of its first icon
- *   record, drawn as a holiday when that record is one or the date a Sunday.
- * Later rules replace earlier ones for the same date.
- */
-export function buildMarkingMap(
-  sundays: readonly string[],
-  icons: readonly IconRecord[],
-  notes: readonly UserNoteRecord[],
-): MarkingMap {
-  const map = emptyMarkingMap();
-  for (const date of sundays) map[date] = sundayEntry();
+/** What the map needs of an icon record. */
+export type MarkIcon = Pick<IconRecord, 'date' | 'image' | 'type'>;
+/** What the map needs of a note record shown on its day (`typecon` 0). */
+export type MarkNote = Pick<UserNoteRecord, 'date' | 'color'>;
 
-  const firstIcon = new Map<string, IconRecord>();
-  const lastIcon = new Map<string, IconRecord>();
+/** The first and the last icon record of each date, in the store's order. */
+export interface IconIndex {
+  first: Map<string, MarkIcon>;
+  last: Map<string, MarkIcon>;
+}
+
+export function indexIcons(icons: readonly MarkIcon[]): IconIndex {
+  const first = new Map<string, MarkIcon>();
+  const last = new Map<string, MarkIcon>();
   for (const icon of icons) {
-    if (!firstIcon.has(icon.date)) firstIcon.set(icon.date, icon);
-    lastIcon.set(icon.date, icon);
+    if (!first.has(icon.date)) first.set(icon.date, icon);
+    last.set(icon.date, icon);
   }
-  for (const [date, icon] of lastIcon) map[date] = iconEntry(date, icon);
+  return { first, last };
+}
 
+/** The colours of the first notes of each date, at most `MAX_COLOUR_MARKS`, in the given order. */
+export function coloursByDate(notes: readonly MarkNote[]): Map<string, string[]> {
   const colours = new Map<string, string[]>();
   for (const note of notes) {
-    if (note.typecon !== 0) continue;
     let list = colours.get(note.date);
     if (!list) {
       list = [];
@@ -101,52 +96,83 @@ export function buildMarkingMap(
     }
     if (list.length < MAX_COLOUR_MARKS) list.push(note.color);
   }
-  for (const [date, list] of colours) {
-    const icon = firstIcon.get(date);
-    map[date] = icon ? iconEntry(date, icon, list) : notesEntry(date, list);
+  return colours;
+}
+
+/**
+ * The marking record of one date, by the rules of `buildMarkingMap`, from
+ * whether it is a listed Sunday, the icons and the colours of its notes;
+ * undefined when the date is drawn plain.
+ */
+export function entryFor(
+  date: string,
+  listedSunday: boolean,
+  icons: IconIndex,
+  colours: readonly string[] | undefined,
+): MarkingRecord | undefined {
+  if (colours && colours.length > 0) {
+    const icon = icons.first.get(date);
+    return icon ? iconEntry(date, icon, colours) : notesEntry(date, colours);
+  }
+  const icon = icons.last.get(date);
+  if (icon) return iconEntry(date, icon);
+  return listedSunday ? sundayEntry() : undefined;
+}
+
+/**
+ * The marking map of every marked date at once:
+ * - each Sunday of the list carries the Sunday mark;
+ * - a date with event icons carries the picture of its last icon record,
+ *   drawn as a holiday when that record is a holiday or the date a Sunday;
+ * - a date with notes shown on it carries the colours of its first three
+ *   such notes and, after them, the picture of its first icon record, drawn
+ *   as a holiday when that record is one or the date a Sunday.
+ * Later rules replace earlier ones for the same date. `shown` holds the
+ * notes shown on their days (`typecon` 0), in the store's order.
+ */
+export function buildMarkingMap(
+  sundays: readonly string[],
+  icons: readonly MarkIcon[],
+  shown: readonly MarkNote[],
+): MarkingMap {
+  const map = emptyMarkingMap();
+  const index = indexIcons(icons);
+  const colours = coloursByDate(shown);
+  const listed = new Set(sundays);
+  const dates = new Set<string>([...sundays, ...index.last.keys(), ...colours.keys()]);
+  for (const date of dates) {
+    const entry = entryFor(date, listed.has(date), index, colours.get(date));
+    if (entry) map[date] = entry;
   }
   return map;
 }
 
-/** Reads all icons and all notes once, in the store's order, and builds the map. */
-export function readMarkingMap(source: Pick<Store, 'all'>, sundays: readonly string[]): MarkingMap {
-  return buildMarkingMap(sundays, source.all('icon'), source.all('userNote'));
-}
-
-interface Built {
-  source: object;
-  sundays: readonly string[];
-  icons: number;
-  notes: number;
-  map: MarkingMap;
+/** The icon records the map draws: all of them, in the store's order. */
+export function readMarkIcons(source: Pick<Store, 'pick'>): MarkIcon[] {
+  return source.pick('icon', ['date', 'image', 'type']);
 }
 
 /**
- * The marking map kept between calls: built again only when a write to
- * `icon` or `userNote` has committed since (or for another store or Sunday
- * list), so it always matches the store at the time of the call. The map is
- * frozen: every caller shares it.
+ * The notes the map draws, in the store's order: of the notes shown on
+ * their days, only the first `MAX_COLOUR_MARKS` of each date (with `dates`,
+ * of those dates only), and of them only the date and the colour.
  */
-export function markingMapKeeper(): (source: Pick<Store, 'all' | 'version'>, sundays: readonly string[]) => MarkingMap {
-  let built: Built | null = null;
-  return (source, sundays) => {
-    const icons = source.version('icon');
-    const notes = source.version('userNote');
-    if (built && built.source === source && built.sundays === sundays && built.icons === icons && built.notes === notes) {
-      return built.map;
-    }
-    const map = deepFreeze(readMarkingMap(source, sundays));
-    built = { source, sundays, icons, notes, map };
-    return map;
-  };
+export function readMarkNotes(source: Pick<Store, 'pick'>, dates?: readonly string[]): MarkNote[] {
+  return source.pick('userNote', ['date', 'color'], {
+    where: { typecon: 0 },
+    firstOf: { field: 'date', count: MAX_COLOUR_MARKS },
+    ...(dates ? { among: { field: 'date', values: dates } } : {}),
+  });
 }
 
-function deepFreeze(map: MarkingMap): MarkingMap {
-  for (const date in map) {
-    const entry = map[date];
-    for (const mark of entry.multi) Object.freeze(mark);
-    Object.freeze(entry.multi);
-    Object.freeze(entry);
-  }
-  return Object.freeze(map);
+/** Reads the icons and the notes it draws once, in the store's order, and builds the map. */
+export function readMarkingMap(source: Pick<Store, 'pick'>, sundays: readonly string[]): MarkingMap {
+  return buildMarkingMap(sundays, readMarkIcons(source), readMarkNotes(source));
+}
+
+/** Freezes an entry and its marks: every holder of the map shares them. */
+export function freezeEntry(entry: MarkingRecord): MarkingRecord {
+  for (const mark of entry.multi) Object.freeze(mark);
+  Object.freeze(entry.multi);
+  return Object.freeze(entry);
 }

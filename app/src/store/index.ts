@@ -2,7 +2,7 @@ import { openEngine } from './engine.expo';
 import { storeDdl } from './schema';
 import { Store } from './store';
 
-export { Store, StoreError, type Predicate, type WriteBlock } from './store';
+export { Store, StoreError, type ChangeListener, type PickOptions, type Predicate, type StoreChange, type WriteBlock } from './store';
 export * from './schema';
 
 export const DATABASE_NAME = 'calendar2022.db';

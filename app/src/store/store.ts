@@ -1,4 +1,4 @@
-import type { SqlEngine, SqlValue } from './engine';
+import type { SqlEngine, SqlRow, SqlValue } from './engine';
 import { SCHEMA, fieldsOf, replacementView, storeDdl, type FieldKind, type RecordOf, type RecordType } from './schema';
 
 export class StoreError extends Error {
@@ -33,6 +33,9 @@ interface RowToken {
 /** What one write transaction changed, applied to the tokens only once it commits. */
 interface Pending {
   retired: RowToken[];
+  /** The records the block created and deleted, by type, for the listeners. */
+  createdRecords: Map<RecordType, object[]>;
+  deletedRecords: Map<RecordType, object[]>;
   created: RowToken[];
   /** Tokens that the block's creates displaced from `tokens`, to put back on a rollback. */
   displaced: RowToken[];
@@ -41,6 +44,31 @@ interface Pending {
 
 /** Rows per statement of a batched insert or delete: well inside SQLite's bound on parameters. */
 const MAX_PARAMS = 900;
+
+/**
+ * Rows per read: every read is taken in pages after the row id of the last
+ * row of the page before, so no size of the stored data makes one answer of
+ * the engine too large (the browser's synchronous channel has a fixed
+ * buffer). A page the engine cannot answer is asked again in halves.
+ */
+export const PAGE_ROWS = 2000;
+
+/** What one committed write did to the records of one type. */
+export type StoreChange =
+  /** Records created and deleted, as handed out (a deleted record as it was read). */
+  | { type: RecordType; kind: 'written'; created: readonly object[]; deleted: readonly object[] }
+  /** Every record of the type was replaced. */
+  | { type: RecordType; kind: 'replaced' };
+
+export type ChangeListener = (change: StoreChange) => void;
+
+/** What a narrow read takes: records matching `where`, and with `among` only those whose field holds one of the values. */
+export interface PickOptions<T extends RecordType> {
+  where?: Predicate<T>;
+  among?: { field: keyof RecordOf<T> & string; values: readonly (string | number)[] };
+  /** Only the first `count` records (in creation order) of each value of `field`. */
+  firstOf?: { field: keyof RecordOf<T> & string; count: number };
+}
 
 /**
  * The on-device object store: six record types, read in creation order,
@@ -54,6 +82,7 @@ export class Store {
   private readonly versions = new Map<RecordType, number>();
   private block: WriteBlock | null = null;
   private pending: Pending | null = null;
+  private readonly listeners = new Set<ChangeListener>();
 
   /** `schemaReady`: the engine has already created the tables and views (in one call of its own). */
   constructor(private readonly engine: SqlEngine, options: { schemaReady?: boolean } = {}) {
@@ -65,8 +94,17 @@ export class Store {
     return this.versions.get(type) ?? 0;
   }
 
+  /**
+   * Calls the listener after each committed write and each replacement,
+   * with what it changed, one call per record type; returns its removal.
+   */
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   all<T extends RecordType>(type: T): RecordOf<T>[] {
-    return this.select(type, '', []);
+    return this.select(type, [], []);
   }
 
   matching<T extends RecordType>(type: T, predicate: Predicate<T>): RecordOf<T>[] {
@@ -74,15 +112,101 @@ export class Store {
     if (entries.length < 1 || entries.length > 2) {
       throw new StoreError(`a predicate tests one or two fields, got ${entries.length}`);
     }
-    const declared = SCHEMA[type] as Record<string, FieldKind>;
     const params: SqlValue[] = [];
-    const tests = entries.map(([field, value]) => {
+    const tests = this.tests(type, predicate, params);
+    return this.select(type, tests, params);
+  }
+
+  /**
+   * Only the named fields of the records, in creation order: the plain
+   * values, not records (they cannot be deleted), for reads that need a
+   * little of many records. With `among`, a long list of values is read in
+   * several statements.
+   */
+  pick<T extends RecordType, F extends keyof RecordOf<T> & string>(
+    type: T,
+    fields: readonly F[],
+    options: PickOptions<T> = {},
+  ): Pick<RecordOf<T>, F>[] {
+    const declared = SCHEMA[type] as Record<string, FieldKind>;
+    if (!declared) throw new StoreError(`unknown record type ${String(type)}`);
+    for (const f of fields) if (!declared[f]) throw new StoreError(`${type} has no field ${f}`);
+    const { among, firstOf } = options;
+    if (firstOf && (!declared[firstOf.field] || !Number.isSafeInteger(firstOf.count) || firstOf.count < 1)) {
+      throw new StoreError(`${type}: cannot take the first records of each ${firstOf.field}`);
+    }
+    const baseParams: SqlValue[] = [];
+    const tests = options.where ? this.tests(type, options.where, baseParams) : [];
+    const read = (extra: string[], params: SqlValue[]) => {
+      const columns = fields.map((f) => `"${f}"`).join(', ');
+      const source = firstOf
+        ? `(SELECT rowid AS "__rowid", ${columns}, ROW_NUMBER() OVER (PARTITION BY "${firstOf.field}" ORDER BY rowid) AS "__n" FROM "${type}"${whereOf(extra)})`
+        : null;
+      return this.paged(
+        (after, limit) =>
+          source
+            ? this.engine.all(
+                `SELECT "__rowid", ${columns} FROM ${source} WHERE "__n" <= ? AND "__rowid" > ? ORDER BY "__rowid" LIMIT ?`,
+                [...params, firstOf?.count ?? 1, after, limit],
+              )
+            : this.engine.all(
+                `SELECT rowid AS "__rowid", ${columns} FROM "${type}"${whereOf([...extra, 'rowid > ?'])} ORDER BY rowid LIMIT ?`,
+                [...params, after, limit],
+              ),
+      ).map((row) => {
+        const picked = {} as Record<string, SqlValue>;
+        for (const f of fields) picked[f] = row[f];
+        return { rowid: Number(row.__rowid), picked: picked as Pick<RecordOf<T>, F> };
+      });
+    };
+    if (!among) return read(tests, baseParams).map((r) => r.picked);
+    const kind = declared[among.field];
+    if (!kind) throw new StoreError(`${type} has no field ${among.field}`);
+    const values = [...new Set(among.values)].map((v) => checkValue(type, among.field, kind, v));
+    // Each statement's rows come in creation order; statements over disjoint values merge by row id.
+    const rows: { rowid: number; picked: Pick<RecordOf<T>, F> }[] = [];
+    for (let at = 0; at < values.length; at += MAX_PARAMS) {
+      const chunk = values.slice(at, at + MAX_PARAMS);
+      rows.push(...read([...tests, `"${among.field}" IN (${chunk.map(() => '?').join(', ')})`], [...baseParams, ...chunk]));
+    }
+    if (values.length > MAX_PARAMS) rows.sort((a, b) => a.rowid - b.rowid);
+    return rows.map((r) => r.picked);
+  }
+
+  /** The SQL tests of a predicate, their values appended to `params`. */
+  private tests<T extends RecordType>(type: T, predicate: Predicate<T>, params: SqlValue[]): string[] {
+    const declared = SCHEMA[type] as Record<string, FieldKind>;
+    if (!declared) throw new StoreError(`unknown record type ${String(type)}`);
+    return (Object.entries(predicate) as [string, unknown][]).map(([field, value]) => {
       const kind = declared[field];
       if (!kind) throw new StoreError(`${type} has no field ${field}`);
       params.push(checkValue(type, field, kind, value));
       return `"${field}" = ?`;
     });
-    return this.select(type, `WHERE ${tests.join(' AND ')}`, params);
+  }
+
+  /**
+   * Every row of a read, page after page in row id order; `page` reads the
+   * rows after a row id, at most `limit` of them. A page that fails is read
+   * again as smaller pages; a single row that fails fails the read.
+   */
+  private paged(page: (after: number, limit: number) => SqlRow[]): SqlRow[] {
+    const rows: SqlRow[] = [];
+    let after = 0;
+    let limit = PAGE_ROWS;
+    for (;;) {
+      let got: SqlRow[];
+      try {
+        got = page(after, limit);
+      } catch (error) {
+        if (limit === 1) throw error;
+        limit = Math.max(1, Math.floor(limit / 2));
+        continue;
+      }
+      for (const row of got) rows.push(row);
+      if (got.length < limit) return rows;
+      after = Number(got[got.length - 1].__rowid);
+    }
   }
 
   /** Runs a block of creates and deletes as one transaction. */
@@ -94,7 +218,9 @@ export class Store {
       createAll: (type, list) => this.insert(tx, type, list),
       delete: (records) => this.remove(tx, records),
     };
-    const pending: Pending = { retired: [], created: [], displaced: [], types: new Set() };
+    const pending: Pending = {
+      retired: [], created: [], displaced: [], types: new Set(), createdRecords: new Map(), deletedRecords: new Map(),
+    };
     this.block = tx;
     this.pending = pending;
     let committed = false;
@@ -135,6 +261,18 @@ export class Store {
       if (this.tokens.get(key) === token) this.tokens.delete(key);
     }
     this.versions.set(type, this.version(type) + 1);
+    this.tell({ type, kind: 'replaced' });
+  }
+
+  /** Hands a change to every listener; a listener that throws is logged and keeps no other from hearing it. */
+  private tell(change: StoreChange): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.log(`store listener: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      }
+    }
   }
 
   private settle(pending: Pending, committed: boolean): void {
@@ -145,6 +283,14 @@ export class Store {
         if (this.tokens.get(key) === token) this.tokens.delete(key);
       }
       for (const type of pending.types) this.versions.set(type, this.version(type) + 1);
+      for (const type of pending.types) {
+        this.tell({
+          type,
+          kind: 'written',
+          created: pending.createdRecords.get(type) ?? [],
+          deleted: pending.deletedRecords.get(type) ?? [],
+        });
+      }
       return;
     }
     // Rolled back: the block's new rows never existed, its deletes never happened.
@@ -166,10 +312,11 @@ export class Store {
     return token;
   }
 
-  private select<T extends RecordType>(type: T, where: string, params: SqlValue[]): RecordOf<T>[] {
+  private select<T extends RecordType>(type: T, tests: string[], params: SqlValue[]): RecordOf<T>[] {
     const fields = fieldsOf(type);
     const columns = ['rowid AS "__rowid"', ...fields.map((f) => `"${f}"`)].join(', ');
-    const rows = this.engine.all(`SELECT ${columns} FROM "${type}" ${where} ORDER BY rowid`, params);
+    const sql = `SELECT ${columns} FROM "${type}"${whereOf([...tests, 'rowid > ?'])} ORDER BY rowid LIMIT ?`;
+    const rows = this.paged((after, limit) => this.engine.all(sql, [...params, after, limit]));
     return rows.map((row) => {
       const record = {} as Record<string, SqlValue>;
       for (const f of fields) record[f] = row[f];
@@ -210,7 +357,10 @@ export class Store {
         created.push(record);
       });
     }
-    if (rows.length > 0) this.pending?.types.add(type);
+    if (rows.length > 0) {
+      this.pending?.types.add(type);
+      if (this.pending) addTo(this.pending.createdRecords, type, created);
+    }
     return created;
   }
 
@@ -232,6 +382,7 @@ export class Store {
     this.assertInside(tx, 'delete');
     const pending = this.pending as Pending;
     const byType = new Map<RecordType, RowToken[]>();
+    const recordsByType = new Map<RecordType, object[]>();
     const retiring = new Set(pending.retired);
     for (const record of records) {
       const token = this.refs.get(record);
@@ -241,6 +392,7 @@ export class Store {
       const list = byType.get(token.type) ?? [];
       list.push(token);
       byType.set(token.type, list);
+      addTo(recordsByType, token.type, [record]);
     }
     for (const [type, list] of byType) {
       for (let at = 0; at < list.length; at += MAX_PARAMS) {
@@ -249,6 +401,7 @@ export class Store {
       }
       pending.retired.push(...list);
       pending.types.add(type);
+      addTo(pending.deletedRecords, type, recordsByType.get(type) ?? []);
     }
   }
 
@@ -258,6 +411,14 @@ export class Store {
 }
 
 const tokenKey = (type: RecordType, rowid: number): string => `${type}:${rowid}`;
+
+const whereOf = (tests: readonly string[]): string => (tests.length > 0 ? ` WHERE ${tests.join(' AND ')}` : '');
+
+function addTo(map: Map<RecordType, object[]>, type: RecordType, records: readonly object[]): void {
+  const list = map.get(type) ?? [];
+  for (const record of records) list.push(record);
+  map.set(type, list);
+}
 
 function checkValue(type: string, field: string, kind: FieldKind, value: unknown): SqlValue {
   if (value === undefined || value === null) {

@@ -2,7 +2,7 @@ import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import type { UserNoteRecord } from '../../store/schema';
 import { selectedCalendarLocale } from '../../texts/calendarLocale';
-import { CalendarModel } from './calendarModel';
+import { CalendarModel, MARKS_UNREAD } from './calendarModel';
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
 
@@ -157,21 +157,30 @@ describe('month calendar: parameters at each focus', () => {
 });
 
 describe('month calendar: a store that cannot be read', () => {
-  it('keeps the markings it had and still changes the month', () => {
+  it.each([
+    [1, 'th', new Error('disk I/O error'), 'markings: Error: disk I/O error'],
+    [2, 'en', 'database is locked', 'markings: database is locked'],
+  ] as const)('keeps the markings it had, says so (language %i) and still changes the month', (l_id, lang, thrown, logged) => {
+    choose(l_id, lang);
     let fail = false;
+    const toast = jest.fn();
     const m = new CalendarModel({
       now: () => new Date('2022-03-15T10:00:00'),
       markings: () => {
-        if (fail) throw new Error('read failed');
+        if (fail) throw thrown;
         return { '2022-03-16': { multi: [{ key: 'image', color: '#094893' }], sunday: false } };
       },
+      toast,
     });
     m.OnFocus({});
     const before = m.state.makerdate;
+    expect(toast).not.toHaveBeenCalled();
     fail = true;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     m.setCalendar({ year: 2022, month: 4 });
     expect(m.state.makerdate).toBe(before);
     expect([m.state.today, cover(m)]).toEqual(['2022-04-01', 'imgs/4.jpg']);
+    expect(log).toHaveBeenCalledWith(logged);
+    expect(toast).toHaveBeenCalledWith(MARKS_UNREAD[lang], 'error');
   });
 });

@@ -1,9 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { showToast, type ToastKind } from '../../components/Toast/toast';
 import { MenuHostModel, menuHostState, type MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { CALENDAR_MENU } from '../../components/SideMenu/sideMenuHosts';
-import { emptyMarkingMap, markingMapKeeper, type MarkingMap } from '../../markers/markingMap';
+import { markingMapKeeper } from '../../markers/markingKeeper';
+import { emptyMarkingMap, type MarkingMap } from '../../markers/markingMap';
 import { sundayList } from '../../markers/sundays';
 import type { WithNavigation } from '../../model/ScreenModel';
 import type { CalendarRouteParams } from '../../navigation/routeTable';
@@ -51,13 +53,21 @@ export interface CalendarDeps {
   now: () => Date;
   /** The marking map for a Sunday list, from the store as it is now. */
   markings: (sundays: readonly string[]) => MarkingMap;
+  toast: (text: string, kind: ToastKind) => void;
 }
+
+/** Said when the marks cannot be read and the calendar keeps the ones it last drew. */
+export const MARKS_UNREAD = {
+  th: 'อ่านเครื่องหมายของปฏิทินไม่ได้ แสดงตามที่อ่านได้ล่าสุด',
+  en: 'The calendar marks could not be read; showing the last ones read',
+} as const;
 
 const keptMarkings = markingMapKeeper();
 
 const defaultDeps: CalendarDeps = {
   now: () => new Date(),
   markings: (sundays) => keptMarkings(store(), sundays),
+  toast: showToast,
 };
 
 const isMonth = (m: unknown): m is number => Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12;
@@ -139,13 +149,17 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
     this.SetMarked(list);
   }
 
-  /** Builds the marking map from the store and hands it to the widget; a failed read keeps the map as it was. */
+  /**
+   * Builds the marking map from the store and hands it to the widget; a
+   * failed read keeps the map as it was and says so.
+   */
   SetMarked(list: readonly string[]): void {
     let makerdate: MarkingMap;
     try {
       makerdate = this.deps.markings(list);
     } catch (error) {
       console.log(`markings: ${describeError(error)}`);
+      this.deps.toast(MARKS_UNREAD[currentLang().l_id === 1 ? 'th' : 'en'], 'error');
       return;
     }
     this.setState({ makerdate });
