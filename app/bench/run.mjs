@@ -4,18 +4,22 @@
 //  1. the marking map for 1,000 notes and 300 icons against the step-by-step
 //     procedure with two store queries per note (Node, better-sqlite3);
 //  2. in headless Chromium against the real server: a month switch of the
-//     month calendar over a year of notes against the bare widget; the cold
+//     month calendar over 0, 1,000, 10,000 and 100,000 notes against the
+//     bare widget; a save and a delete at 10,000 notes against the same with
+//     none; the heap over many navigation cycles; the cold
 //     start, the script sizes and the longest main-thread task of the
 //     product's browser build against a blank Expo app built and served the
 //     same way.
 // Settings: CHROMIUM_PATH (the browser), BENCH_PORTS (default 8700-8799),
 // BENCH_PRODUCT_WEB_DIR (a web build to measure instead of app/dist),
-// BENCH_ONLY (`month` or `start`: only those measures of the browser).
+// BENCH_ONLY (`month`, `use` or `start`: only those measures of the browser),
+// BENCH_CYCLES (navigation cycles of the heap measure, default 200).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runInUse } from './inUse.mjs';
 import { runMonthSwitch } from './monthSwitch.mjs';
 import { runStartup } from './startup.mjs';
 import { benchDir, benchPagesBuild, exportWeb, launchBrowser, startServer } from './support.mjs';
@@ -54,8 +58,9 @@ try {
   browser = await launchBrowser();
   const only = process.env.BENCH_ONLY;
   const lines = [
-    ...(only === 'start' ? [] : await runMonthSwitch(browser, bench.base)),
-    ...(only === 'month' ? [] : await runStartup(browser, product, blank)),
+    ...(only === 'start' || only === 'use' ? [] : await runMonthSwitch(browser, bench.base)),
+    ...(only === 'start' || only === 'month' ? [] : await runInUse(browser, bench.base)),
+    ...(only === 'month' || only === 'use' ? [] : await runStartup(browser, product, blank)),
   ];
   console.log('browser build, headless Chromium at 412×860, real clock, input through the browser:');
   for (const text of lines) console.log(`  ${text}`);

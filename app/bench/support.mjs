@@ -154,3 +154,21 @@ export async function benchPagesBuild(appDir) {
   await exportWeb({ projectDir: appDir, sources: APP_SOURCES, outDir, env: { BENCH_PAGES: '1' } });
   return outDir;
 }
+
+/**
+ * The longest task (ms) of the renderer's main thread overlapping the time
+ * from the user-timing mark `from` to the mark `to` of a trace (recorded
+ * with the `toplevel` and `blink.user_timing` categories).
+ */
+export function tracedTasks(trace, from, to) {
+  const events = trace.traceEvents ?? trace;
+  const mark = (name) => events.find((e) => e.name === name && e.cat?.includes('blink.user_timing'));
+  const [start, end] = [mark(from), mark(to)];
+  if (!start || !end) throw new Error(`the trace holds no marks ${from} and ${to}`);
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid);
+  const tid = main?.tid ?? start.tid;
+  return events
+    .filter((e) => e.pid === start.pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .filter((e) => e.ts + (e.dur ?? 0) >= start.ts && e.ts <= end.ts)
+    .reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
+}

@@ -12,27 +12,47 @@ import { BareCalendar } from './BareCalendar';
 // The pages of the benchmark build (never of the product's): the address's
 // `bench` parameter chooses
 // - `bare`: the calendar widget alone, without markings, the baseline of a month switch;
-// - `year`: the app itself over a store holding a year of the user's notes,
-//   written through the app's own store before the app starts (the event
-//   icons come from the app's own start-up refresh);
+// - `year`: the app itself over a store holding a year of the user's notes
+//   (1,000, or as many as the address's `notes` parameter asks), written
+//   through the app's own store before the app starts (the event icons come
+//   from the app's own start-up refresh); the days of `FREE_DAYS` are kept
+//   free of notes, for a note saved there to show its mark;
 // - `store`: the browser store's own check, a thousand writes in a row
 //   through the app's store and answers read back far longer than 255 bytes;
 // - anything else: the app as it is.
 
-/** 1,000 notes over 2022, the same ones on every run. */
-export function yearOfNotes() {
-  return syntheticRecords(2022, { icons: 0, notes: 1000, dates: daysBetween('2022-01-01', '2022-12-31') }).notes;
+/** Days of March 2022 on which no note of the benchmark's store falls. */
+export const FREE_DAYS = daysBetween('2022-03-07', '2022-03-12');
+
+/** `count` notes over 2022 (none on the free days), the same ones on every run. */
+export function yearOfNotes(count = 1000) {
+  const dates = daysBetween('2022-01-01', '2022-12-31').filter((d) => !FREE_DAYS.includes(d));
+  return syntheticRecords(2022, { icons: 0, notes: count, dates }).notes;
+}
+
+function noteCount(search: string): number {
+  const asked = Number(new URLSearchParams(search).get('notes') ?? 1000);
+  return Number.isSafeInteger(asked) && asked >= 0 ? asked : 1000;
 }
 
 function AppOverYearOfNotes() {
-  const [ready, setReady] = useState(false);
+  const [state, setState] = useState<'writing' | 'ready' | string>('writing');
   useEffect(() => {
-    void openAppStore().then((s) => {
-      if (s.all('userNote').length === 0) s.write((tx) => tx.createAll('userNote', yearOfNotes()));
-      setReady(true);
-    });
+    const count = noteCount((globalThis as { location?: { search?: string } }).location?.search ?? '');
+    openAppStore()
+      .then(async (s) => {
+        // One statement written without holding up the page, however many notes.
+        if (s.pick('userNote', ['typecon'], { where: { code: 'N0000' } }).length === 0) await s.replaceAll('userNote', yearOfNotes(count));
+        setState('ready');
+      })
+      .catch((error: unknown) => setState(`failed: ${describeError(error)}`));
   }, []);
-  return ready ? <App /> : null;
+  if (state === 'ready') return <App />;
+  return (
+    <View>
+      <Text testID="bench-notes">{state}</Text>
+    </View>
+  );
 }
 
 const CHECK_IDS = 900_000;

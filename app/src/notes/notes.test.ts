@@ -160,6 +160,10 @@ describe('the records of a note', () => {
         if (failNextInsert && sql.startsWith('INSERT')) throw new Error('disk full');
         engine.run(sql, params);
       },
+      all: (sql, params) => {
+        if (failNextInsert && sql.startsWith('INSERT')) throw new Error('disk full');
+        return engine.all(sql, params);
+      },
     };
     const flakyStore = new Store(flaky);
     const first = saveNote(flakyStore, form(timed('2022-01-30', '2022-02-02', '08:00', '17:00')), null);

@@ -87,7 +87,25 @@ export function replacementDdl(): string {
   }).join('\n');
 }
 
-/** Everything a connection creates when it opens: the tables, then its replacement views. */
+/**
+ * Indexes of the fields the app looks records up by: a note's days and its
+ * code. They hold no data of their own (the tables stay exactly as
+ * declared, and an earlier build opens the file as before); without them
+ * every such read would walk every note.
+ */
+export const INDEXES: readonly { type: RecordType; fields: readonly string[] }[] = [
+  { type: 'userNote', fields: ['date'] },
+  { type: 'userNote', fields: ['code'] },
+];
+
+export function indexDdl(): string {
+  return INDEXES.map(
+    ({ type, fields }) =>
+      `CREATE INDEX IF NOT EXISTS "${type}__${fields.join('_')}" ON "${type}" (${fields.map((f) => `"${f}"`).join(', ')});`,
+  ).join('\n');
+}
+
+/** Everything a connection creates when it opens: the tables and their indexes, then its replacement views. */
 export function storeDdl(): string {
-  return `${schemaDdl()}\n${replacementDdl()}`;
+  return `${schemaDdl()}\n${indexDdl()}\n${replacementDdl()}`;
 }

@@ -340,16 +340,17 @@ export class Store {
     const created: RecordOf<T>[] = [];
     for (let at = 0; at < rows.length; at += perStatement) {
       const chunk = rows.slice(at, at + perStatement);
-      this.engine.run(
-        `INSERT INTO "${type}" (${fields.map((f) => `"${f}"`).join(', ')}) VALUES ${chunk.map(() => tuple).join(', ')}`,
-        chunk.flat(),
-      );
-      // SQLite gives the new rows of one statement consecutive row ids, each
-      // one past the highest before, in the order of the values (it picks
-      // otherwise only past 2^63 rows).
-      const [last] = this.engine.all('SELECT last_insert_rowid() AS "last", changes() AS "count"', []);
-      const count = Number(last?.count);
-      const ids = Array.from({ length: count }, (_, i) => Number(last?.last) - count + 1 + i);
+      // One call writes the rows and names their row ids. SQLite gives the
+      // new rows of one statement increasing row ids, each one past the
+      // highest before, in the order of the values (it picks otherwise only
+      // past 2^63 rows); the order RETURNING lists them in is not promised.
+      const ids = this.engine
+        .all(
+          `INSERT INTO "${type}" (${fields.map((f) => `"${f}"`).join(', ')}) VALUES ${chunk.map(() => tuple).join(', ')} RETURNING rowid AS "__rowid"`,
+          chunk.flat(),
+        )
+        .map((row) => Number(row.__rowid))
+        .sort((a, b) => a - b);
       if (ids.length !== chunk.length) throw new StoreError(`${type}: ${chunk.length} rows written, ${ids.length} reported`);
       chunk.forEach((params, i) => {
         const record = Object.fromEntries(fields.map((f, j) => [f, params[j]])) as RecordOf<T>;

@@ -168,3 +168,20 @@ describe('changes told to listeners', () => {
     expect(heard).toHaveLength(2);
   });
 });
+
+describe('reads by a note\'s days and code', () => {
+  it.each<[string, (s: Store) => unknown, string]>([
+    ['the marks of a few days', (s) => s.pick('userNote', ['date', 'color'], { where: { typecon: 0 }, among: { field: 'date', values: ['2022-05-02'] }, firstOf: { field: 'date', count: 3 } }), 'userNote__date'],
+    ['the notes of a day', (s) => s.matching('userNote', { date: '2022-05-02', typecon: 0 }), 'userNote__date'],
+    ['the records of a note', (s) => s.matching('userNote', { code: 'N5' }), 'userNote__code'],
+  ])('find %s through an index, not by walking every note', (_name, read, index) => {
+    const engine = createNodeEngine();
+    const sql: { text: string; params: readonly unknown[] }[] = [];
+    const store = new Store({ ...engine, all: (text, params) => (sql.push({ text, params }), engine.all(text, params)) });
+    read(store);
+    const [query] = sql;
+    const plan = engine.all(`EXPLAIN QUERY PLAN ${query.text}`, query.params as never).map((row) => String(row.detail));
+    expect(plan.join('\n')).toContain(`USING INDEX ${index}`);
+    expect(plan.some((line) => /^SCAN userNote$/.test(line))).toBe(false);
+  });
+});

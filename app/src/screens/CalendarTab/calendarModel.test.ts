@@ -109,6 +109,23 @@ describe('month calendar: parameters at each focus', () => {
     expect(m.state.makerdate['2022-08-15']).toEqual({ multi: [{ key: 'image', color: '#2E7D32' }], sunday: false });
   });
 
+  it('a note day in the month shown keeps the widget and its days, with the note marked', () => {
+    const m = modelAt('2022-03-15T10:00:00');
+    m.OnFocus({});
+    m.setCalendar({ year: 2022, month: 4 });
+    const key = m.state.calendarKey;
+    const untouched = m.state.makerdate['2022-04-17'];
+    expect(untouched).toEqual({ multi: [{ key: 'sunday' }], sunday: true });
+    addNote('2022-04-20', '#2E7D32');
+    m.OnFocus({ dateNote: '2022-04-20' });
+    expect([m.state.calendarKey, m.shownDate().slice(0, 7)]).toEqual([key, '2022-04']);
+    expect(m.state.makerdate['2022-04-20']).toEqual({ multi: [{ key: 'image', color: '#2E7D32' }], sunday: false });
+    expect(m.state.makerdate['2022-04-17']).toBe(untouched);
+    // A later note day in another month starts the widget again on that month.
+    m.OnFocus({ dateNote: '2022-09-01' });
+    expect([m.state.calendarKey === key, m.startDate()]).toEqual([false, '2022-09-01']);
+  });
+
   it('with both a note day and a year, the year\'s month decides', () => {
     const m = modelAt('2022-03-15T10:00:00');
     m.OnFocus({ dateNote: '2022-08-15', month: 11, year: 2022, tabyear: 11 });

@@ -197,6 +197,11 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
   /** Shows the month of a date, starting the widget again when it changes. */
   private show(date: string): void {
     if (date === this.state.today) return;
+    if (this.state.today !== '' && date.slice(0, 7) === this.state.today.slice(0, 7)) {
+      // The widget shows that month already: it keeps its days, only the marks change.
+      this.setState({ today: date });
+      return;
+    }
     this.setState({ today: date, calendarStart: date, calendarKey: this.state.calendarKey + 1 });
   }
 }

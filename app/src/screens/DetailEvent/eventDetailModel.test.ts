@@ -343,11 +343,15 @@ describe('event page: the favourite control', () => {
     choose('en');
     net = fakeNetwork(routes());
     const engine = createNodeEngine();
-    const run = engine.run;
+    const { run, all } = engine;
     let failInserts = false;
     engine.run = (sql, params) => {
       if (failInserts && sql.startsWith('INSERT INTO "favorite"')) throw new Error('disk full');
       run(sql, params);
+    };
+    engine.all = (sql, params) => {
+      if (failInserts && sql.startsWith('INSERT INTO "favorite"')) throw new Error('disk full');
+      return all(sql, params);
     };
     installStore(new Store(engine));
     choose('en');

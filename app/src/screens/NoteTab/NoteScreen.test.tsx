@@ -69,6 +69,9 @@ describe('note editor screen', () => {
     fireEvent(screen.getByRole('switch', { name: 'ตลอดวัน' }), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'บันทึก' }));
     expect(screen.getByText('บันทึกข้อมูลเสร็จสิ้น')).toBeTruthy();
+    // The month calendar is drawn in a task after the save's own.
+    expect(go).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
     expect(go).toHaveBeenCalledWith('CalendarTab', { dateNote: '2022-05-10' });
     expect(store().all('userNote').map((r) => [r.title, r.date, r.type])).toEqual([['ประชุม', '2022-05-10', 1]]);
     jest.useRealTimers();

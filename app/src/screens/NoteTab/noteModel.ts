@@ -59,7 +59,10 @@ const defaultDeps = (nav: ScreenNavigation): NoteDeps => ({
   toast: showToast,
   // A month chosen earlier in the year view would otherwise win over the
   // note's day on the calendar's focus: the saved note's month is shown.
-  openCalendar: (dateNote) => nav.go('CalendarTab', { dateNote, month: undefined, year: undefined, tabyear: undefined }),
+  // The month is drawn in a task after the save's own, so that neither makes the page wait long.
+  openCalendar: (dateNote) => {
+    setTimeout(() => nav.go('CalendarTab', { dateNote, month: undefined, year: undefined, tabyear: undefined }), 0);
+  },
   back: () => nav.back(),
   now: () => new Date(),
   random: Math.random,
