@@ -8,7 +8,7 @@
 //   10,000 notes against the same at no notes;
 // - the JS heap after forced garbage collection over many cycles of month
 //   → day → event → back → back, as growth per cycle.
-import { line, median, newContext, tap, tracedTasks } from './support.mjs';
+import { closeWindows, line, median, newContext, tap, tracedTasks } from './support.mjs';
 
 const SAVES = 6;
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
@@ -16,15 +16,6 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
 const FREE_DAYS = ['2022-03-07', '2022-03-08', '2022-03-09', '2022-03-10', '2022-03-11', '2022-03-12'];
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
-async function closeWindows(page) {
-  const windows = page.getByRole('dialog');
-  await windows.first().waitFor({ timeout: 15_000 }).catch(() => undefined);
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await tap(page, windows.first().getByRole('button', { name: 'ปิด', exact: true }));
-    await page.waitForTimeout(500);
-  }
-}
 
 /** The app over `notes` notes, on the month calendar of `month` (Thai name) of 2022 through the year view. */
 export async function openMonth(browser, base, notes, month = 'มีนาคม') {

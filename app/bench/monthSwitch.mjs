@@ -9,7 +9,7 @@
 // view); each switch is a tap on the arrow given through the browser's
 // input, timed from the input event to the first frame painted after the
 // month heading changed.
-import { line, median, newContext, percentile, tap } from './support.mjs';
+import { closeWindows, line, median, newContext, percentile, tap } from './support.mjs';
 
 const ROUNDS = 2; // each round: nine months forward, nine back, all in 2022
 const CURVE = [0, 1000, 10_000, 100_000];
@@ -19,15 +19,6 @@ const PAGES = {
   bare: { heading: '[data-testid="bench-calendar.header.title"]', next: '[data-testid="bench-calendar.header.rightArrow"]', previous: '[data-testid="bench-calendar.header.leftArrow"]' },
   year: { heading: '[data-testid="calendar-heading"]', next: '[data-testid="calendar-arrow-right"]', previous: '[data-testid="calendar-arrow-left"]' },
 };
-
-async function closeWindows(page) {
-  const windows = page.getByRole('dialog');
-  await windows.first().waitFor({ timeout: 15_000 }).catch(() => undefined);
-  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
-    await tap(page, windows.first().getByRole('button', { name: 'ปิด', exact: true }));
-    await page.waitForTimeout(500);
-  }
-}
 
 /** Opens a page and brings it to its calendar; for the app, March 2022 through the year view. */
 async function openCalendar(browser, base, mode, notes) {

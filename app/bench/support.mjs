@@ -131,6 +131,16 @@ export async function tap(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Closes the today page's windows (up to two) when they open. */
+export async function closeWindows(page) {
+  const windows = page.getByRole('dialog');
+  await windows.first().waitFor({ timeout: 15_000 }).catch(() => undefined);
+  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
+    await tap(page, windows.first().getByRole('button', { name: 'ปิด', exact: true }));
+    await page.waitForTimeout(500);
+  }
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
