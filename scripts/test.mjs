@@ -1,5 +1,6 @@
 // `npm test`: every check of the project, in order: type checks, lint, the
-// app's unit and screen tests, the app's Android bundle, the start-up scripts'
+// app's unit and screen tests, the app's Android bundle, the generated
+// Android project against the app's config, the start-up scripts'
 // tests, the server's tests,
 // then the browser journeys against the real server. All steps run; the
 // exit code says whether all passed.
@@ -30,6 +31,7 @@ const STEPS = [
   { name: 'app: lint', args: ['run', 'lint', '-w', 'app'] },
   { name: 'app: unit and screen tests', args: ['test', '-w', 'app', '--', '--ci'], count: 'jest' },
   { name: 'app: Android bundle', args: ['run', 'bundle:android', '-w', 'app'] },
+  { name: 'app: Android project', args: ['run', 'check:android'] },
   { name: 'scripts: tests', args: ['run', 'test:scripts'], count: 'node' },
   { name: 'server: type check', args: ['run', 'typecheck', '-w', 'server'] },
   { name: 'server: tests', args: ['test', '-w', 'server'], count: 'node' },

@@ -1,4 +1,4 @@
-import { exportedPhonePlatforms, relativeAddressProblem } from '../../app.config';
+import { RELEASE_SIGNING_PROPERTIES, exportedPhonePlatforms, relativeAddressProblem, withReleaseSigningGradle } from '../../app.config';
 import { resolveBase, serviceOrigin } from './config';
 
 describe('where relative service addresses are taken from', () => {
@@ -39,5 +39,44 @@ describe('a phone bundle with relative service addresses is refused at build tim
 
   it('names each phone platform once', () => {
     expect(exportedPhonePlatforms(['export', '-p', 'android', '-p', 'all'])).toEqual(['android', 'ios']);
+  });
+});
+
+describe('the release signing of the generated build.gradle', () => {
+  // The signing part of the project template's app/build.gradle.
+  const template = [
+    "    namespace 'com.thaicalendar.app2022'",
+    '    signingConfigs {',
+    '        debug {',
+    "            storeFile file('debug.keystore')",
+    "            storePassword 'android'",
+    '        }',
+    '    }',
+    '    buildTypes {',
+    '        debug {',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '        release {',
+    '            // Caution! In production, you need to generate your own keystore file.',
+    '            signingConfig signingConfigs.debug',
+    '            minifyEnabled false',
+    '        }',
+    '    }',
+  ].join('\n');
+
+  it('signs a release with the upload key of the builder\'s own properties, and only a release', () => {
+    const gradle = withReleaseSigningGradle(template);
+    const store = RELEASE_SIGNING_PROPERTIES.storeFile;
+    expect(gradle).toContain(`        release {\n            if (findProperty('${store}')) {\n                storeFile file(findProperty('${store}'))`);
+    expect(gradle).toContain(`keyPassword findProperty('${RELEASE_SIGNING_PROPERTIES.keyPassword}')`);
+    expect(gradle).toContain(`            signingConfig findProperty('${store}') ? signingConfigs.release : signingConfigs.debug\n            minifyEnabled false`);
+    // The debug build keeps the debug key; no secret is written into the file.
+    expect(gradle).toContain('        debug {\n            signingConfig signingConfigs.debug\n        }');
+    expect(gradle).not.toMatch(/storePassword '(?!android')/);
+  });
+
+  it('refuses a build.gradle whose signing is not where the template puts it, rather than building with the debug key unnoticed', () => {
+    expect(() => withReleaseSigningGradle(template.replace('        release {', '        release{'))).toThrow(/signing settings/);
+    expect(() => withReleaseSigningGradle(template.replace('    signingConfigs {', '    signingConfigs{'))).toThrow(/signing settings/);
   });
 });
