@@ -33,6 +33,10 @@ export interface Settings {
   /** Host names accepted in the Host header besides localhost and the machine's own names and addresses. */
   allowedHosts: string[];
   video: VideoSpec;
+  /** The ffmpeg binary to run; undefined: the one shipped with the server's dependencies. */
+  ffmpegPath: string | undefined;
+  /** Start again from the seed where the counted views are lost or damaged beyond repair (`RESEED=1`). */
+  reseed: boolean;
   /** Scales every card template's length (1 in production; tests shorten the clips). */
   templateSecondsScale: number;
 }
@@ -94,6 +98,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     cardStoreBytes: intSetting(env, 'CARD_STORE_MB', 2048, 1, 10_000_000) * 1024 * 1024,
     cardGraceMs: intSetting(env, 'CARD_GRACE_SECONDS', 600, 0, 86_400) * 1000,
     allowedHosts: hostListSetting(env.ALLOWED_HOSTS),
+    ffmpegPath: env.FFMPEG_PATH !== undefined && env.FFMPEG_PATH !== '' ? path.resolve(env.FFMPEG_PATH) : undefined,
+    reseed: env.RESEED === '1',
     video: DEFAULT_VIDEO,
     templateSecondsScale: 1,
   };

@@ -3,9 +3,9 @@ import os from 'node:os';
 
 import { settingsFromEnv, type Settings } from './config.ts';
 import { stopAllFfmpeg } from './media/ffmpeg.ts';
-import { SeedError } from './seed/load.ts';
 import { buildServer } from './server.ts';
 import { startLines } from './startup/startLines.ts';
+import { startFailureLine } from './startup/startFailure.ts';
 import { StartError } from './startup/startError.ts';
 
 function portProblem(error: unknown, port: number): StartError | undefined {
@@ -39,7 +39,8 @@ async function main(): Promise<void> {
 
   const settings = settingsFromEnv();
   await checkPortFree(settings);
-  const { app, generation, seeded } = await buildServer({ ...settings, logger: process.env.LOG_REQUESTS === '1' });
+  const { app, generation, seeded, repairs } = await buildServer({ ...settings, logger: process.env.LOG_REQUESTS === '1' });
+  for (const line of repairs) console.error(`Repaired: ${line}`);
   console.log(
     `${seeded ? 'Loaded the seed into' : 'Reused'} the database in ${settings.dataDir}; media: ${generation.made} made${generation.repaired > 0 ? ` (${generation.repaired} repaired: found cut short or changed)` : ''}, ${generation.kept} kept (${(generation.milliseconds / 1000).toFixed(1)} s)`,
   );
@@ -77,7 +78,12 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   stopAllFfmpeg();
-  if (error instanceof StartError || error instanceof SeedError) console.error(`Not starting: ${error.message}`);
-  else console.error(error);
+  let dataDir = 'the data folder';
+  try {
+    dataDir = settingsFromEnv().dataDir;
+  } catch {
+    // a setting that does not parse is the failure itself
+  }
+  console.error(`Not starting: ${startFailureLine(error, dataDir)}`);
   process.exit(1);
 });

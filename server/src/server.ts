@@ -5,15 +5,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { settingsFromEnv, type Settings } from './config.ts';
-import { openDatabase, storedSeedDigest, storeSeed } from './db/open.ts';
+import { repairContent, repairViews } from './db/integrity.ts';
+import { DB_FILE, openDatabase, storedSeedDigest, storeSeed } from './db/open.ts';
 import { Repository } from './db/repo.ts';
 import type { AnswerCache } from './http/answerCache.ts';
 import { addSecurityHeaders } from './http/headers.ts';
 import { HostCheck } from './http/hostCheck.ts';
 import { MAX_IDS } from './http/params.ts';
 import { COMPRESS_FROM_BYTES } from './http/readyAnswer.ts';
-import { buildCatalogue } from './media/catalogue.ts';
-import { generateMedia, type GenerationReport } from './media/generate.ts';
+import { buildCatalogue, templateSeconds } from './media/catalogue.ts';
+import { chooseFfmpeg } from './media/ffmpeg.ts';
+import { generateMedia, hasEarlierMedia, type GenerationReport } from './media/generate.ts';
 import { mediaPaths } from './media/paths.ts';
 import { CardRenderer } from './render/renderer.ts';
 import { registerCalendarRoutes } from './routes/calendar.ts';
@@ -42,6 +44,8 @@ export interface BuiltServer {
   generation: GenerationReport;
   /** Whether this start loaded the seed into the database (first start or a changed seed). */
   seeded: boolean;
+  /** What the start found damaged and repaired, one line each. */
+  repairs: string[];
 }
 
 const writeError = (line: string): void => {
@@ -83,19 +87,31 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const seed = loadSeed(settings.seedDir);
   ensureWritableFolder(settings.dataDir);
   const lock = lockDataFolder(settings.dataDir);
+  chooseFfmpeg(settings.ffmpegPath);
   let repo: Repository | undefined;
   let renderer: CardRenderer | undefined;
   try {
-    const db = openDatabase(settings.dataDir);
+    const mediaDir = path.join(settings.dataDir, 'media');
+    const db = openDatabase(settings.dataDir, { earlierMedia: hasEarlierMedia(mediaDir), reseed: settings.reseed });
+    repo = new Repository(db);
+    const repairs: string[] = [];
     const seeded = storedSeedDigest(db) !== seed.digest;
     if (seeded) storeSeed(db, seed);
-    repo = new Repository(db);
-
-    const mediaDir = path.join(settings.dataDir, 'media');
+    else {
+      for (const table of repairContent(db, seed)) repairs.push(`the table ${table} of the database differed from the seed (damaged on disk) and was loaded again from it`);
+    }
+    for (const fixed of repairViews(db, seed, path.join(settings.dataDir, DB_FILE), settings.reseed)) {
+      repairs.push(fixed.fromSeed
+        ? `the view count of activity ${fixed.activityId} was damaged in both copies and starts again from the seed's ${fixed.count} (RESEED=1)`
+        : `the view count of activity ${fixed.activityId} was damaged in ${fixed.copies.join(' and ')} and was written again from its sound copy (${fixed.count})`);
+    }
     const catalogue = buildCatalogue(repo, { video: settings.video, templateSecondsScale: settings.templateSecondsScale });
     const generation = await generateMedia(catalogue, mediaDir);
     const templateKeys = new Map(
-      repo.cardTemplates().map((t) => [t.file, { key: catalogue.find((a) => a.urlPath === mediaPaths.templatePreview(t.file))?.key ?? '' }]),
+      repo.cardTemplates().map((t) => [t.file, {
+        key: catalogue.find((a) => a.urlPath === mediaPaths.templatePreview(t.file))?.key ?? '',
+        seconds: templateSeconds(t.seconds, settings.templateSecondsScale),
+      }]),
     );
     renderer = new CardRenderer(mediaDir, settings.video, templateKeys, {
       concurrency: settings.renderConcurrency,
@@ -128,6 +144,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
       }
       const retryAfter = (error as { retryAfter?: unknown }).retryAfter;
       if (given === 429) reply.header('Retry-After', String(typeof retryAfter === 'number' ? retryAfter : 60));
+      else if (given === 503 && typeof retryAfter === 'number') reply.header('Retry-After', String(retryAfter));
       return reply.code(given).send({ error: given === 500 ? 'internal error' : error.message });
     });
     app.addHook('onResponse', (request, reply, done) => {
@@ -149,7 +166,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
       openRepo.close();
       lock.release();
     });
-    return { app, settings, repo, renderer, answers: ctx.cache, generation, seeded };
+    return { app, settings, repo, renderer, answers: ctx.cache, generation, seeded, repairs };
   } catch (error) {
     await renderer?.close();
     repo?.close();

@@ -128,7 +128,9 @@ describe('the video card', () => {
       const statuses = answers.map((a) => a.statusCode).sort();
       assert.deepEqual(statuses, [200, 200, 429, 429]);
       const refused = answers.find((a) => a.statusCode === 429)!;
-      assert.equal(refused.headers['retry-after'], '60');
+      // Two clips of a few seconds ahead, one at a time: the queue drains in seconds, not a minute.
+      const retryAfter = Number(refused.headers['retry-after']);
+      assert.ok(Number.isInteger(retryAfter) && retryAfter >= 1 && retryAfter <= 20, String(refused.headers['retry-after']));
       assert.match(String((refused.json() as { error: string }).error), /try again/);
     } finally {
       await busy.app.close();

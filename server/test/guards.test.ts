@@ -6,9 +6,13 @@ import { describe, it } from 'node:test';
 
 import { HostCheck } from '../src/http/hostCheck.ts';
 import { AnswerCache } from '../src/http/answerCache.ts';
-import { claimWorkFolder } from '../src/media/workFolder.ts';
+import { claimWorkFolder, processStart } from '../src/media/workFolder.ts';
+import { DrainEstimate } from '../src/render/drainEstimate.ts';
 import { CardStore } from '../src/render/cardStore.ts';
 import { ClientRate } from '../src/render/clientRate.ts';
+import { WriteFailed } from '../src/db/writeFailure.ts';
+import { FfmpegUnusable } from '../src/media/ffmpeg.ts';
+import { startFailureLine } from '../src/startup/startFailure.ts';
 import { startLines } from '../src/startup/startLines.ts';
 import { tempDir } from './helpers.ts';
 
@@ -128,6 +132,27 @@ describe('the per-client limit', () => {
   });
 });
 
+describe('the time a render queue takes to drain', () => {
+  it('follows the renders timed, a round per place, from 1 s to 10 minutes', () => {
+    const estimate = new DrainEstimate();
+    estimate.record(2_000);
+    const table: [running: number, waiting: number, concurrency: number, seconds: number][] = [
+      [0, 0, 2, 1],
+      [1, 0, 2, 2],
+      [2, 4, 2, 6],
+      [2, 5, 2, 8],
+      [64, 10_000, 1, 600],
+    ];
+    for (const [running, waiting, concurrency, seconds] of table) {
+      assert.equal(estimate.secondsToDrain(running, waiting, concurrency), seconds, `${running} running, ${waiting} waiting, ${concurrency} at once`);
+    }
+    estimate.record(12_000);
+    assert.equal(estimate.secondsToDrain(2, 4, 2), 15, 'slower renders lengthen it (2 s moved 30% towards 12 s)');
+    estimate.record(Number.NaN);
+    assert.equal(estimate.secondsToDrain(2, 4, 2), 15, 'a time that is no number is ignored');
+  });
+});
+
 describe('work folders', () => {
   it('remove what ended processes left and never the work of a live one', async () => {
     const parent = tempDir('work');
@@ -137,19 +162,45 @@ describe('work folders', () => {
     const live = path.join(parent, `${sleeper.pid}-0123abcd`);
     const dead = path.join(parent, `${ended.pid}-0123abcd`);
     const old = path.join(parent, 'month_05.part.mp4');
-    for (const dir of [live, dead]) {
+    const sleeperStart = processStart(sleeper.pid ?? 0);
+    assert.ok(sleeperStart !== undefined);
+    const liveWithStart = path.join(parent, `${sleeper.pid}-${sleeperStart}-0123abcd`);
+    // A crashed process's folder whose id another process now has: told apart by its start time.
+    const reusedId = path.join(parent, `${sleeper.pid}-${Number(sleeperStart) - 1}-0123abcd`);
+    for (const dir of [live, dead, liveWithStart, reusedId]) {
       fs.mkdirSync(dir);
       fs.writeFileSync(path.join(dir, 'x.mp4'), 'x');
     }
     fs.writeFileSync(old, 'x');
     try {
       const mine = await claimWorkFolder(parent);
-      assert.deepEqual([fs.existsSync(live), fs.existsSync(dead), fs.existsSync(old)], [true, false, false]);
+      assert.deepEqual([live, dead, old, liveWithStart, reusedId].map((p) => fs.existsSync(p)), [true, false, false, true, false]);
       assert.notEqual(mine.dir, (await claimWorkFolder(parent)).dir, 'each claim has its own folder');
       await mine.release();
       assert.equal(fs.existsSync(mine.dir), false);
     } finally {
       sleeper.kill();
+    }
+  });
+});
+
+describe('the line of a failed start', () => {
+  const errno = (code: string, file?: string): NodeJS.ErrnoException => Object.assign(new Error(`${code}: failed, open '${file}'\n    at animate (videos.ts:80:3)`), { code, ...(file ? { path: file } : {}) });
+  const table: [cause: unknown, line: RegExp][] = [
+    [errno('ENOSPC', '/data/media/.work/1-2/a.png'), /^there is no space left on the disk holding \/data \(writing \/data\/media\/\.work\/1-2\/a\.png\); free some space and start again$/],
+    [Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }), /^there is no space left on the disk holding \/data; free some space/],
+    [new WriteFailed('the seed', 'SQLITE_FULL'), /^the seed could not be stored: the server's disk is full; free some space in \/data and start again$/],
+    [errno('EROFS', '/data/media'), /^the data folder \/data is on a read-only file system \(\/data\/media cannot be made\); make it writable/],
+    [errno('EACCES', '/data/media/cards'), /^this user may not write \/data\/media\/cards; /],
+    [new FfmpegUnusable('is missing: /x/ffmpeg does not exist'), /^ffmpeg is missing: \/x\/ffmpeg does not exist; run npm ci/],
+    [new TypeError('boom\nsecond line'), /^an unexpected fault: TypeError: boom \(at /],
+    ['thrown text', /^an unexpected fault: thrown text$/],
+  ];
+  it('names the cause and what to do on one line, whatever was thrown', () => {
+    for (const [cause, line] of table) {
+      const text = startFailureLine(cause, '/data');
+      assert.match(text, line);
+      assert.doesNotMatch(text, /\n/);
     }
   });
 });

@@ -1,4 +1,6 @@
 import type { Db } from './open.ts';
+import { checkViews, DamagedViews, sealOf, VIEW_TABLES, type StoredViews } from './views.ts';
+import { asWriteFailure } from './writeFailure.ts';
 
 export interface ActivityRow {
   id: number;
@@ -83,7 +85,29 @@ export interface CardTemplateRow {
   motif: 'petals' | 'lanterns' | 'waves' | 'stars';
 }
 
-const ACTIVITY_COLUMNS = 'a.*, v.countview AS countview FROM activity a JOIN view_count v ON v.activity_id = a.id';
+const STORED_VIEWS = 'v.countview AS countview, v.seal AS seal, c.countview AS copy_countview, c.seal AS copy_seal';
+const WITH_VIEWS = 'activity a LEFT JOIN views v ON v.activity_id = a.id LEFT JOIN views_copy c ON c.activity_id = a.id';
+const ACTIVITY_COLUMNS = `a.*, ${STORED_VIEWS} FROM ${WITH_VIEWS}`;
+
+type StoredActivity = Omit<ActivityRow, 'countview'> & StoredViews;
+
+/** An activity as read with its two stored counts, given the sound one; a count damaged in both copies is not served. */
+function withCheckedCount(stored: StoredActivity): ActivityRow {
+  const { countview: _first, seal: _seal, copy_countview: _copy, copy_seal: _copySeal, ...row } = stored;
+  const { count } = checkViews(row.id, stored);
+  if (count === undefined) throw new DamagedViews(row.id);
+  return { ...row, countview: count };
+}
+
+/** Writes both copies of an activity's count with their seals. */
+export function viewWriter(db: Db): (activityId: number, count: number) => void {
+  const writes = VIEW_TABLES.map((table) =>
+    db.prepare(`INSERT INTO ${table} (activity_id, countview, seal) VALUES (?, ?, ?) ON CONFLICT (activity_id) DO UPDATE SET countview = excluded.countview, seal = excluded.seal`));
+  return (activityId, count) => {
+    const seal = sealOf(activityId, count);
+    for (const write of writes) write.run(activityId, count, seal);
+  };
+}
 
 /** The read and count operations of the calendar database, as prepared statements. */
 export class Repository {
@@ -108,7 +132,17 @@ export class Repository {
     this.activitiesOnDay = db.prepare(`SELECT ${ACTIVITY_COLUMNS} WHERE a.event_start <= @day AND a.event_end >= @day ORDER BY a.event_start, a.id`);
     this.hotelLinks = db.prepare('SELECT h.title_en, h.url_link FROM activity_hotel l JOIN hotel h ON h.title_en = l.hotel_title_en WHERE l.activity_id = ? ORDER BY l.pos');
     this.transportLinks = db.prepare('SELECT t.title_en, t.url_link FROM activity_transport l JOIN transport t ON t.title_en = l.transport_title_en WHERE l.activity_id = ? ORDER BY l.pos');
-    this.addView = db.prepare('UPDATE view_count SET countview = countview + 1 WHERE activity_id = ? RETURNING countview');
+    const storedViews = db.prepare(`SELECT ${STORED_VIEWS} FROM ${WITH_VIEWS} WHERE a.id = ?`);
+    const writeViews = viewWriter(db);
+    // One transaction, so that a commit the disk refuses is reported rather than taken for done.
+    this.addView = db.transaction((activityId: number): number | undefined => {
+      const stored = storedViews.get(activityId) as StoredViews | undefined;
+      if (!stored) return undefined;
+      const { count } = checkViews(activityId, stored);
+      if (count === undefined) throw new DamagedViews(activityId);
+      writeViews(activityId, count + 1);
+      return count + 1;
+    });
     this.allEventDates = db.prepare('SELECT * FROM event_date ORDER BY event_date, id');
     this.eventDatesOnDay = db.prepare('SELECT * FROM event_date WHERE event_date = ? ORDER BY holliday DESC, id');
     this.hotels = db.prepare('SELECT id, title_th, title_en, url_link FROM hotel ORDER BY id');
@@ -120,11 +154,12 @@ export class Repository {
   }
 
   activities(): ActivityRow[] {
-    return this.allActivities.all() as ActivityRow[];
+    return (this.allActivities.all() as StoredActivity[]).map(withCheckedCount);
   }
 
   activity(id: number): ActivityRow | undefined {
-    return this.activityById.get(id) as ActivityRow | undefined;
+    const stored = this.activityById.get(id) as StoredActivity | undefined;
+    return stored && withCheckedCount(stored);
   }
 
   /** The activities known among these ids, in the order asked; unknown ids are left out. */
@@ -139,7 +174,7 @@ export class Repository {
 
   /** Activities whose start..end range holds the day. */
   activitiesOn(day: string): ActivityRow[] {
-    return this.activitiesOnDay.all({ day }) as ActivityRow[];
+    return (this.activitiesOnDay.all({ day }) as StoredActivity[]).map(withCheckedCount);
   }
 
   hotelLinksOf(activityId: number): { title_en: string; url_link: string }[] {
@@ -150,10 +185,17 @@ export class Repository {
     return this.transportLinks.all(activityId) as { title_en: string; url_link: string }[];
   }
 
-  /** Counts one view; the new count, or undefined for an unknown activity. */
+  /**
+   * Counts one view; the new count, or undefined for an unknown activity.
+   * Throws `WriteFailed` when the database refuses the write (nothing is
+   * counted) and `DamagedViews` when the stored count cannot be trusted.
+   */
   countView(activityId: number): number | undefined {
-    const row = this.addView.get(activityId) as { countview: number } | undefined;
-    return row?.countview;
+    try {
+      return this.addView(activityId);
+    } catch (error) {
+      throw asWriteFailure(error, 'the view');
+    }
   }
 
   eventDates(): EventDateRow[] {

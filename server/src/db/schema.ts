@@ -15,7 +15,9 @@ CREATE TABLE IF NOT EXISTS activity (
   social_fb TEXT, social_ig TEXT, social_tw TEXT, social_yt TEXT, social_other TEXT,
   url_link TEXT NOT NULL, event_start TEXT NOT NULL, event_end TEXT NOT NULL, pictures INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS activity_by_range ON activity (event_start, event_end);
-CREATE TABLE IF NOT EXISTS view_count (activity_id INTEGER PRIMARY KEY, countview INTEGER NOT NULL);
+-- Counted views, kept twice and sealed (see views.ts); never replaced by the seed.
+CREATE TABLE IF NOT EXISTS views (activity_id INTEGER PRIMARY KEY, countview INTEGER NOT NULL, seal TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS views_copy (activity_id INTEGER PRIMARY KEY, countview INTEGER NOT NULL, seal TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS activity_hotel (activity_id INTEGER NOT NULL, pos INTEGER NOT NULL, hotel_title_en TEXT NOT NULL, PRIMARY KEY (activity_id, pos));
 CREATE TABLE IF NOT EXISTS activity_transport (activity_id INTEGER NOT NULL, pos INTEGER NOT NULL, transport_title_en TEXT NOT NULL, PRIMARY KEY (activity_id, pos));
 CREATE TABLE IF NOT EXISTS hotel (id INTEGER PRIMARY KEY, title_th TEXT NOT NULL, title_en TEXT NOT NULL UNIQUE, province_en TEXT NOT NULL, url_link TEXT NOT NULL);

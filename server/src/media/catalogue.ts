@@ -15,6 +15,8 @@ export interface Asset {
   /** Digest of everything the file is drawn from: a changed key draws it again. */
   key: string;
   kind: 'picture' | 'video';
+  /** A video's length in seconds. */
+  seconds?: number;
   /** Draws a picture; or, for a video, writes the file itself. */
   make: ((outFile: string, workDir: string) => Promise<void>) | (() => Promise<Buffer>);
 }
@@ -73,6 +75,7 @@ export function buildCatalogue(repo: Repository, options: CatalogueOptions): Ass
       urlPath: mediaPaths.monthVideo(video.idx),
       key: keyOf('month-video', video, options.video),
       kind: 'video',
+      seconds: options.video.seconds,
       make: (outFile: string, workDir: string) => writeMonthVideo(video, options.video, outFile, workDir),
     });
   }
@@ -85,6 +88,7 @@ export function buildCatalogue(repo: Repository, options: CatalogueOptions): Ass
       urlPath: mediaPaths.templatePreview(template.file),
       key: keyOf('template-video', drawn, options.video, seconds),
       kind: 'video',
+      seconds,
       make: (outFile: string, workDir: string) => writeTemplateVideo(template, options.video, seconds, outFile, workDir),
     });
   }

@@ -3,8 +3,46 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 
-/** Path of the ffmpeg binary shipped with the server's dependencies. */
-export const FFMPEG_PATH: string = (require('@ffmpeg-installer/ffmpeg') as { path: string }).path;
+/** ffmpeg cannot be run at all (missing, not executable): nothing can be drawn or rendered until it is mended. */
+export class FfmpegUnusable extends Error {
+  readonly statusCode = 503;
+  constructor(readonly reason: string) {
+    super(`ffmpeg ${reason}; run npm ci to install it again, or name a working ffmpeg with the FFMPEG_PATH setting`);
+    this.name = 'FfmpegUnusable';
+  }
+}
+
+let chosen: string | undefined;
+let bundled: string | undefined;
+
+/** Uses the ffmpeg at `file`, or the one shipped with the server's dependencies when undefined. */
+export function chooseFfmpeg(file: string | undefined): void {
+  chosen = file;
+}
+
+/**
+ * The binary to run, found only when something is to be drawn: the bundled
+ * package looks for its binary when it is loaded, and a start that draws
+ * nothing must not fail for want of it.
+ */
+function ffmpegPath(): string {
+  if (chosen !== undefined) return chosen;
+  if (bundled !== undefined) return bundled;
+  try {
+    bundled = (require('@ffmpeg-installer/ffmpeg') as { path: string }).path;
+  } catch (error) {
+    const detail = String(error instanceof Error ? error.message : error).replace(/,? tried .*/, '');
+    throw new FfmpegUnusable(`of the server's dependencies is missing (${detail.slice(0, 120)})`);
+  }
+  return bundled;
+}
+
+function spawnProblem(error: NodeJS.ErrnoException, file: string): Error {
+  if (error.code === 'ENOENT') return new FfmpegUnusable(`is missing: ${file} does not exist`);
+  if (error.code === 'EACCES' || error.code === 'EPERM') return new FfmpegUnusable(`cannot be run: ${file} is not executable by this user`);
+  if (error.code === 'ENOEXEC') return new FfmpegUnusable(`cannot be run: ${file} is not a program for this machine`);
+  return new FfmpegUnusable(`cannot be run (${error.code ?? error.message})`);
+}
 
 export interface FfmpegResult {
   stdout: Buffer;
@@ -32,6 +70,16 @@ export class FfmpegStopped extends Error {
   }
 }
 
+/** What ffmpeg prints, or the signal it gets, when a write fails for want of space (a full disk, or a file size limit). */
+export const NO_SPACE = /No space left on device|File too large|ENOSPC|EFBIG/i;
+
+/** A failed run as an error; one that ran out of space carries the code ENOSPC, as a failed write of the server's own would. */
+function ffmpegFailure(how: string, stderr: string): Error {
+  const error = new Error(`ffmpeg failed (${how}): ${stderr.split('\n').slice(-6).join(' | ')}`) as NodeJS.ErrnoException;
+  if (how === 'SIGXFSZ' || NO_SPACE.test(stderr)) error.code = 'ENOSPC';
+  return error;
+}
+
 /**
  * Runs ffmpeg with an argument list (no shell). Rejects when it exits with an
  * error or outlives the time limit, which kills it; `signal` kills it too,
@@ -43,7 +91,14 @@ export function runFfmpeg(args: string[], timeoutMs = 120_000, signal?: AbortSig
       reject(new FfmpegStopped());
       return;
     }
-    const child = spawn(FFMPEG_PATH, ['-hide_banner', '-nostdin', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let file: string;
+    try {
+      file = ffmpegPath();
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    const child = spawn(file, ['-hide_banner', '-nostdin', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
     live.add(child);
     const out: Buffer[] = [];
     let err = '';
@@ -63,13 +118,13 @@ export function runFfmpeg(args: string[], timeoutMs = 120_000, signal?: AbortSig
     };
     child.on('error', (error) => {
       settle();
-      reject(error);
+      reject(spawnProblem(error, file));
     });
     child.on('close', (code, exitSignal) => {
       settle();
       if (code === 0) resolve({ stdout: Buffer.concat(out), stderr: err });
       else if (signal?.aborted) reject(new FfmpegStopped());
-      else reject(new Error(`ffmpeg failed (${exitSignal ?? `exit ${code}`}): ${err.split('\n').slice(-6).join(' | ')}`));
+      else reject(ffmpegFailure(exitSignal ?? `exit ${code}`, err));
     });
   });
 }

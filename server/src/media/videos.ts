@@ -5,6 +5,7 @@ import type { CardTemplateRow, MonthVideoRow } from '../db/repo.ts';
 import type { VideoSpec } from '../config.ts';
 import { bokeh, fillGradient, hills, newCanvas, randomFrom, textBlock, toJpeg, toPng, type Ctx } from './canvasKit.ts';
 import { H264_OUTPUT, runFfmpeg } from './ffmpeg.ts';
+import { checkMadeVideo, FRAME_RATE } from './probe.ts';
 import { heartGlyph, lanternGlyph, starGlyph } from './glyphs.ts';
 import { MONTHS_EN, MONTHS_TH, YEAR, YEAR_BE } from './names.ts';
 
@@ -87,13 +88,14 @@ async function animate(backdrop: Buffer, spriteImage: Buffer, seconds: number, s
     `overlay=x='W*${column}-w/2+W*0.06*sin(t*1.7+${phase})':y='H-mod(t*H/${(seconds * 0.9).toFixed(2)}+H*${phase / 7},H+h)':eof_action=repeat`;
   const graph = `[1:v]split=3[s1][s2][s3];[0:v][s1]${rise(0, 0.22)}[a];[a][s2]${rise(2.3, 0.5)}[b];[b][s3]${rise(4.6, 0.78)},format=yuv420p[v]`;
   await fs.mkdir(path.dirname(outFile), { recursive: true });
-  await runFfmpeg([
+  const { stderr } = await runFfmpeg([
     '-y', '-loop', '1', '-framerate', '25', '-t', String(seconds), '-i', bgFile,
     '-loop', '1', '-framerate', '25', '-t', String(seconds), '-i', spriteFile,
     '-f', 'lavfi', '-t', String(seconds), '-i', 'anullsrc=r=44100:cl=stereo',
-    '-filter_complex', graph, '-map', '[v]', '-map', '2:a', '-t', String(seconds), '-r', '25',
+    '-filter_complex', graph, '-map', '[v]', '-map', '2:a', '-t', String(seconds), '-r', String(FRAME_RATE),
     ...H264_OUTPUT, '-crf', '26', '-c:a', 'aac', '-b:a', '64k', '-f', 'mp4', partFile,
   ]);
+  await checkMadeVideo(partFile, seconds, stderr);
   await fs.rename(partFile, outFile);
   await Promise.all([fs.rm(bgFile, { force: true }), fs.rm(spriteFile, { force: true })]);
 }

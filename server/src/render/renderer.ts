@@ -3,13 +3,15 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import type { VideoSpec } from '../config.ts';
-import { FfmpegStopped, H264_OUTPUT, runFfmpeg } from '../media/ffmpeg.ts';
+import { FfmpegStopped, FfmpegUnusable, H264_OUTPUT, runFfmpeg } from '../media/ffmpeg.ts';
+import { BrokenVideo, checkMadeVideo, readVideo, videoFault } from '../media/probe.ts';
 import { Limiter } from '../media/limit.ts';
 import { diskPath, mediaPaths } from '../media/paths.ts';
 import { claimWorkFolder, type WorkFolder } from '../media/workFolder.ts';
 import { DEFAULT_POSITION, drawCardText } from './cardText.ts';
 import { CardStore } from './cardStore.ts';
 import { ClientRate } from './clientRate.ts';
+import { DrainEstimate } from './drainEstimate.ts';
 
 const RENDER_VERSION = 3;
 
@@ -27,6 +29,14 @@ export class RenderRefused extends Error {
   }
 }
 
+/** A render that failed on the server's side (ffmpeg missing, a video not whole): try again after `retryAfter` seconds. */
+export class RenderFailed extends Error {
+  readonly statusCode = 503;
+  constructor(message: string, readonly retryAfter: number) {
+    super(message);
+  }
+}
+
 /** The server is stopping: renders in progress are ended and new ones refused. */
 export class RenderStopped extends Error {
   readonly statusCode = 503;
@@ -38,6 +48,8 @@ export class RenderStopped extends Error {
 export interface TemplateSource {
   /** Digest of the template video's inputs, so a changed template gives new cards. */
   key: string;
+  /** Length of the template video, and so of its cards, in seconds. */
+  seconds: number;
 }
 
 export interface RendererOptions {
@@ -67,6 +79,9 @@ export class CardRenderer {
   private readonly limiter: Limiter;
   private readonly inFlight = new Map<string, Promise<string>>();
   private readonly rate: ClientRate;
+  private readonly drain = new DrainEstimate();
+  /** Cards read whole (or made) by this process. */
+  private readonly whole = new Set<string>();
   private readonly stop = new AbortController();
   private work: WorkFolder | undefined;
   private rendered = 0;
@@ -146,21 +161,40 @@ export class CardRenderer {
   }
 
   private async fromStore(name: string, request: CardRequest, client: string): Promise<string> {
-    try {
-      await fs.access(this.store.fileOf(name));
+    const file = this.store.fileOf(name);
+    if (await this.storedWhole(name, file, request.file)) {
       this.store.touch(name);
       return mediaPaths.card(name);
-    } catch {
-      this.store.forget(name);
     }
+    this.store.forget(name);
+    await fs.rm(file, { force: true });
     this.admit(client);
     return this.make(name, request);
+  }
+
+  /**
+   * Whether a card on disk is there and reads whole. A card made by an
+   * earlier run is read once before it is first answered (one may have been
+   * left cut short by a full disk); cards made by this run were read when made.
+   */
+  private async storedWhole(name: string, file: string, template: string): Promise<boolean> {
+    if (this.whole.has(name)) return fs.access(file).then(() => true, () => false);
+    try {
+      const fault = videoFault(await readVideo(file), this.templates.get(template)?.seconds ?? Number.NaN);
+      if (fault !== undefined) return false;
+    } catch (error) {
+      // Without a working ffmpeg nothing can be read, nor made again: the card is answered as it is.
+      if (!(error instanceof FfmpegUnusable)) return false;
+    }
+    this.whole.add(name);
+    return true;
   }
 
   /** Counts a new render against the client's allowance and the queue, or refuses it; synchronous, so that nothing slips in between. */
   private admit(client: string): void {
     if (this.limiter.active >= this.options.concurrency && this.limiter.queued >= this.options.maxQueued) {
-      throw new RenderRefused('too many video cards are being made; try again in a minute', 60);
+      const seconds = this.retryAfter();
+      throw new RenderRefused(`too many video cards are being made; try again in ${seconds} s`, seconds);
     }
     const taken = this.rate.take(client);
     if (!taken.ok) {
@@ -168,15 +202,26 @@ export class CardRenderer {
     }
   }
 
+  /** Seconds until the renders running and waiting are done. */
+  private retryAfter(): number {
+    return this.drain.secondsToDrain(this.limiter.active, this.limiter.queued, this.options.concurrency);
+  }
+
   private async make(name: string, request: CardRequest): Promise<string> {
     const target = path.join(this.mediaDir, diskPath('media', mediaPaths.card(name)));
     try {
-      await this.limiter.run(() => this.burn(request, target));
+      await this.limiter.run(async () => {
+        const started = performance.now();
+        await this.burn(request, target);
+        this.drain.record(performance.now() - started);
+      });
     } catch (error) {
       if (error instanceof FfmpegStopped || this.stop.signal.aborted) throw new RenderStopped();
+      if (error instanceof BrokenVideo || error instanceof FfmpegUnusable) throw new RenderFailed(error.message, Math.max(1, this.retryAfter()));
       throw error;
     }
     this.rendered += 1;
+    this.whole.add(name);
     this.store.add(name, (await fs.stat(target)).size);
     return mediaPaths.card(name);
   }
@@ -192,7 +237,8 @@ export class CardRenderer {
       const drawn = await drawCardText(request.text, request.position, this.spec.width, this.spec.height);
       const video = drawn === undefined ? ['-map', '0:v'] : ['-i', overlay, '-filter_complex', `[0:v][1:v]overlay=${drawn.left}:${drawn.top}[v]`, '-map', '[v]'];
       if (drawn !== undefined) await fs.writeFile(overlay, drawn.image);
-      await runFfmpeg(['-y', '-i', source, ...video, '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part], 120_000, this.stop.signal);
+      const { stderr } = await runFfmpeg(['-y', '-i', source, ...video, '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part], 120_000, this.stop.signal);
+      await checkMadeVideo(part, this.templates.get(request.file)?.seconds ?? Number.NaN, stderr);
       await fs.rename(part, target);
     } finally {
       await Promise.all([fs.rm(overlay, { force: true }), fs.rm(part, { force: true })]);
