@@ -94,8 +94,14 @@ export function favouritePages(ids: readonly number[]): string[] {
  */
 export type FavouriteAnswer = ActivityAnswer;
 
+/** A favourites answer holds only activities among the ids sent: one about another id makes it no answer. */
+export function favouritesAnswer(sent: ReadonlySet<number>) {
+  return activityAnswer.refine((items) => items.every((item) => sent.has(item.single_data.id)), { message: 'an activity that was not asked for' });
+}
+
+/** The activities among `ids` (numbers joined by commas, as `favouriteIds` writes them). */
 export function fetchFavourites(ids: string): Promise<FavouriteAnswer | null> {
-  return getJson(calendarUrl(favouritesPath(ids)), activityAnswer);
+  return getJson(calendarUrl(favouritesPath(ids)), favouritesAnswer(new Set(ids.split(',').map(Number))));
 }
 
 /** The activities with these ids, asked in pages at once and joined in order; null when any page fails. */

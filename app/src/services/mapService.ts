@@ -32,22 +32,26 @@ const dayActivitiesAnswer = answerList(
 );
 
 /**
- * One activity's detail as the map's panel reads it. The picture is read
- * last and apart: a missing or empty `image_list` still gives the texts.
+ * One activity's detail as the map's panel reads it: its id must be one of
+ * the day's activities (`dayIds`), so an answer about another activity (a
+ * negative or unknown id included) is no answer. The picture is read last
+ * and apart: a missing or empty `image_list` still gives the texts.
  */
-const activityDetailAnswer = z.object({
-  single_data: z.object({
-    id: serviceId,
-    short_title_th: text,
-    short_title_en: text,
-    short_description_th: text,
-    short_description_en: text,
-  }),
-  image_list: z.unknown().optional(),
-});
+export function activityDetailAnswer(dayIds: ReadonlySet<number>) {
+  return z.object({
+    single_data: z.object({
+      id: serviceId.refine((id) => dayIds.has(id), { message: 'not an activity of the day' }),
+      short_title_th: text,
+      short_title_en: text,
+      short_description_th: text,
+      short_description_en: text,
+    }),
+    image_list: z.unknown().optional(),
+  });
+}
 
 export type DayActivitiesAnswer = z.infer<typeof dayActivitiesAnswer>;
-export type ActivityDetailAnswer = z.infer<typeof activityDetailAnswer>;
+export type ActivityDetailAnswer = z.infer<ReturnType<typeof activityDetailAnswer>>;
 
 export const activityDetailPath = (id: number): string => `api/jsonactivity/${id}/0/5/0/0`;
 
@@ -56,9 +60,9 @@ export function fetchDayActivities(day: string): Promise<DayActivitiesAnswer | n
   return getJson(calendarUrl(activityByDatePath(day)), dayActivitiesAnswer);
 }
 
-/** One activity's detail object. */
-export function fetchActivityDetail(id: number): Promise<ActivityDetailAnswer | null> {
-  return getJson(calendarUrl(activityDetailPath(id)), activityDetailAnswer);
+/** One activity's detail object; an answer naming none of the day's activities (`dayIds`) is no answer. */
+export function fetchActivityDetail(id: number, dayIds: ReadonlySet<number>): Promise<ActivityDetailAnswer | null> {
+  return getJson(calendarUrl(activityDetailPath(id)), activityDetailAnswer(dayIds));
 }
 
 /** `single_image` of element 0 of an answer's `image_list`, when there is one. */

@@ -1,4 +1,4 @@
-import { fakeNetwork, type FakeAnswer } from '../../../test/support/fakeNetwork';
+import { fakeNetwork, type FakeAnswer, type FakeRoutes } from '../../../test/support/fakeNetwork';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/mapService';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
@@ -136,14 +136,23 @@ describe('map page: the pins of the day', () => {
 });
 
 describe('map page: the panel', () => {
+  /** The day's pins; a panel shows only an activity among them. */
+  const PINS = [1, 2, 7, 8, 70];
+  const panelNet = (routes: FakeRoutes) => fakeNetwork({ [dayPath(DAY)]: { json: PINS.map((id) => listItem(id)) }, ...routes });
+  async function shownModel() {
+    const shown = model();
+    await shown.page.getMap(DAY);
+    return shown;
+  }
+
   it.each([
     ['th', { title: 'ชื่อ 7', detail: 'สั้น 7' }],
     ['en', { title: 'Title 7', detail: 'Short 7' }],
   ] as const)('shows at the tap, before the answer, then the activity in %s', async (lang, texts) => {
     choose(lang);
     const held = heldBack();
-    net = fakeNetwork({ [detailPath(7)]: held.route });
-    const { page } = model();
+    net = panelNet({ [detailPath(7)]: held.route });
+    const { page } = await shownModel();
     expect(page.state.enable).toBe(false);
     const tap = page.toggleDisplay(7);
     expect(page.state).toMatchObject({ enable: true, title: '', detail: '', id: null });
@@ -159,9 +168,12 @@ describe('map page: the panel', () => {
     ['an answer without single_data', { json: { image_list: [] } }],
     ['an answer without a readable id', { json: { ...detail(8), single_data: { ...detail(8).single_data, id: 'eight' } } }],
     ['an answer lacking a title', { json: { ...detail(8), single_data: { id: 8, short_description_th: 'x', short_description_en: 'x' } } }],
+    ['an answer about a negative id', { json: detail(-8) }],
+    ['an answer about an activity that is not among the day\'s pins', { json: detail(9) }],
+    ['an answer about an id of no activity', { json: detail(1000000) }],
   ])('%s leaves the panel shown with its content', async (_name, broken) => {
-    net = fakeNetwork({ [detailPath(7)]: { json: detail(7) }, [detailPath(8)]: broken });
-    const { page } = model();
+    net = panelNet({ [detailPath(7)]: { json: detail(7) }, [detailPath(8)]: broken });
+    const { page } = await shownModel();
     await page.toggleDisplay(7);
     const before = { ...page.state };
     await page.toggleDisplay(8);
@@ -175,8 +187,8 @@ describe('map page: the panel', () => {
   ])('an answer with %s updates the texts and id and keeps the previous picture', async (_name, images) => {
     const second = detail(8, images);
     if (images === undefined) delete (second as { image_list?: unknown }).image_list;
-    net = fakeNetwork({ [detailPath(7)]: { json: detail(7) }, [detailPath(8)]: { json: second } });
-    const { page } = model();
+    net = panelNet({ [detailPath(7)]: { json: detail(7) }, [detailPath(8)]: { json: second } });
+    const { page } = await shownModel();
     await page.toggleDisplay(7);
     await page.toggleDisplay(8);
     expect(page.state).toMatchObject({ title: 'ชื่อ 8', detail: 'สั้น 8', id: 8, image: 'https://pics.example/d7.jpg' });
@@ -184,8 +196,8 @@ describe('map page: the panel', () => {
 
   it('null texts of the service show as empty', async () => {
     const answer = detail(7);
-    net = fakeNetwork({ [detailPath(7)]: { json: { ...answer, single_data: { ...answer.single_data, short_title_th: null, short_description_th: null } } } });
-    const { page } = model();
+    net = panelNet({ [detailPath(7)]: { json: { ...answer, single_data: { ...answer.single_data, short_title_th: null, short_description_th: null } } } });
+    const { page } = await shownModel();
     await page.toggleDisplay(7);
     expect(page.state).toMatchObject({ title: '', detail: '', id: 7 });
   });
@@ -196,8 +208,8 @@ describe('map page: the panel', () => {
   ] as const)('two taps: the panel ends on the second pin when %s', async (_name, order) => {
     const first = heldBack();
     const second = heldBack();
-    net = fakeNetwork({ [detailPath(1)]: first.route, [detailPath(2)]: second.route });
-    const { page } = model();
+    net = panelNet({ [detailPath(1)]: first.route, [detailPath(2)]: second.route });
+    const { page } = await shownModel();
     const taps = [page.toggleDisplay(1), page.toggleDisplay(2)];
     for (const which of order) {
       if (which === 'first') first.release({ json: detail(1) });
@@ -210,8 +222,8 @@ describe('map page: the panel', () => {
 
   it('a later tap whose answer fails keeps the panel on the last answer, and drops the late earlier one', async () => {
     const first = heldBack();
-    net = fakeNetwork({ [detailPath(1)]: first.route, [detailPath(2)]: { fail: 'offline' } });
-    const { page } = model();
+    net = panelNet({ [detailPath(1)]: first.route, [detailPath(2)]: { fail: 'offline' } });
+    const { page } = await shownModel();
     const tap = page.toggleDisplay(1);
     await page.toggleDisplay(2);
     first.release({ json: detail(1) });
@@ -221,8 +233,8 @@ describe('map page: the panel', () => {
 
   it('the go control opens the event of the last answer, not of a tapped pin whose answer is outstanding', async () => {
     const held = heldBack();
-    net = fakeNetwork({ [detailPath(1)]: { json: detail(1) }, [detailPath(2)]: held.route });
-    const { page, openEvent } = model();
+    net = panelNet({ [detailPath(1)]: { json: detail(1) }, [detailPath(2)]: held.route });
+    const { page, openEvent } = await shownModel();
     page.openEvent();
     expect(openEvent).not.toHaveBeenCalled();
     await page.toggleDisplay(1);
@@ -236,16 +248,16 @@ describe('map page: the panel', () => {
   });
 
   it('opens the event of the id the answer gives', async () => {
-    net = fakeNetwork({ [detailPath(7)]: { json: detail(70) } });
-    const { page, openEvent } = model();
+    net = panelNet({ [detailPath(7)]: { json: detail(70) } });
+    const { page, openEvent } = await shownModel();
     await page.toggleDisplay(7);
     page.openEvent();
     expect(openEvent).toHaveBeenCalledWith(70);
   });
 
   it('keeps its content across focuses', async () => {
-    net = fakeNetwork({ [detailPath(7)]: { json: detail(7) }, [dayPath(DAY)]: { json: [listItem(7)] } });
-    const { page } = model();
+    net = panelNet({ [detailPath(7)]: { json: detail(7) }, [dayPath(DAY)]: { json: [listItem(7)] } });
+    const { page } = await shownModel();
     await page.OnFocus({ date: DAY });
     await page.toggleDisplay(7);
     await page.OnFocus({ date: DAY });
@@ -253,8 +265,8 @@ describe('map page: the panel', () => {
   });
 
   it('a picture that fails gives way to the fallback picture, once; a failure of a replaced picture is ignored', async () => {
-    net = fakeNetwork({ [detailPath(7)]: { json: detail(7) }, [detailPath(8)]: { json: detail(8) } });
-    const { page } = model();
+    net = panelNet({ [detailPath(7)]: { json: detail(7) }, [detailPath(8)]: { json: detail(8) } });
+    const { page } = await shownModel();
     await page.toggleDisplay(7);
     await page.toggleDisplay(8);
     page.pictureFailed('https://pics.example/d7.jpg');

@@ -100,13 +100,15 @@ export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
   /**
    * A tap on a pin: the panel shows at once (with its previous content
    * until the answer arrives) and then the activity's picture and texts.
-   * A failed or unreadable answer leaves the panel as it was; an answer
-   * without pictures keeps the previous picture.
+   * A failed or unreadable answer, or one about an activity that is not
+   * among the day's pins, leaves the panel as it was; an answer without
+   * pictures keeps the previous picture.
    */
   toggleDisplay = async (activityId: number): Promise<void> => {
     if (!this.state.enable) this.setState({ enable: true });
     const ticket = this.panelLoads.begin();
-    const answer = await ticket.keep(fetchActivityDetail(activityId));
+    const dayIds = new Set(this.state.data_map.map((entry) => entry.id).filter((id): id is number => typeof id === 'number'));
+    const answer = await ticket.keep(fetchActivityDetail(activityId, dayIds));
     if (!answer) return;
     const record = answer.single_data;
     const thai = this.lang.l_id === 1;

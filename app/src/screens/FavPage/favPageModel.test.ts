@@ -84,6 +84,9 @@ describe('favourites: the cards', () => {
     ['an answer that is not a list', { json: { single_data: {} } }],
     ['an element without a picture', { json: [item(12), item(15, {}, [])] }],
     ['an element with an unreadable date', { json: [item(12), item(15, { event_start: 'soon' })] }],
+    ['an element for an id that was never asked for', { json: [item(12), item(15), item(16)] }],
+    ['an element for a negative id', { json: [item(12), item(-15)] }],
+    ['an element for the filler id of a single favourite', { json: [item(12), item(1000000)] }],
   ])('%s leaves the list as it was', async (_name, broken) => {
     choose('en');
     addFavourites(12, 15);
