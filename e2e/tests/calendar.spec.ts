@@ -13,8 +13,8 @@ const TEXTS = {
 } as const;
 
 /** Into the month calendar, which opens on the clock's month. */
-async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
-  await enterCalendarOf(page, lang);
+async function enterCalendar(page: Page, lang: 'th' | 'en', options?: { windowsOffered?: boolean }): Promise<void> {
+  await enterCalendarOf(page, lang, options);
   await expect(page.getByTestId('calendar-heading')).toHaveText(TEXTS[lang].march);
 }
 
@@ -119,7 +119,8 @@ test.describe('month calendar', () => {
     await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
 
-    await enterCalendar(page, 'en');
+    // The today page's windows were offered once already in this start of the app.
+    await enterCalendar(page, 'en', { windowsOffered: false });
     await openMenu(page, 'Menu');
     await expect(menuItem(page, 'fav_drawer')).toHaveText('Favorite Activities');
   });

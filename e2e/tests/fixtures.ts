@@ -43,13 +43,18 @@ const WINDOW_TEXTS = {
   en: { close: 'Close', calendar: 'Calendar' },
 } as const;
 
-/** From the language screen through the today page (closing its windows) into the month calendar. */
-export async function enterCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
+/**
+ * From the language screen through the today page (closing its windows) into
+ * the month calendar. The windows open once per start of the app: on a later
+ * visit (`windowsOffered: false`) the page shows none.
+ */
+export async function enterCalendar(page: Page, lang: 'th' | 'en', { windowsOffered = true } = {}): Promise<void> {
   const t = WINDOW_TEXTS[lang];
   await chooseLanguage(page, lang);
   // The news window opens over the page, and the campaign window shows once it is closed.
   const windows = page.getByRole('dialog');
-  await expect(windows.first()).toBeVisible();
+  if (windowsOffered) await expect(windows.first()).toBeVisible();
+  else await expect(page.getByRole('button', { name: t.calendar, exact: true })).toBeVisible();
   for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
     await windows.first().getByRole('button', { name: t.close, exact: true }).click();
     await page.waitForTimeout(500);

@@ -26,3 +26,26 @@ test.describe('at 320 wide', () => {
     });
   }
 });
+
+for (const size of [{ width: 1280, height: 800 }, { width: 800, height: 360 }]) {
+  test.describe(`in a landscape window of ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the month calendar reaches its last day, by wheel and by tap', async ({ page }) => {
+      await openApp(page);
+      await chooseLanguage(page, 'en');
+      await expect(page).toHaveURL(/\/today$/);
+      await page.goto('/month');
+      await expect(page.getByTestId('calendar-heading')).toHaveText('May 2022');
+      const cover = await page.getByTestId('calendar-cover-box').boundingBox();
+      // The cover leaves the grid room: it is held to a share of the window's height.
+      expect(cover!.height).toBeLessThanOrEqual(size.height * 0.35 + 1);
+      const last = page.getByTestId('day-2022-05-31');
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await expect(last).toBeInViewport();
+      await last.click();
+      await expect(page).toHaveURL(/\/day\/2022-05-31$/);
+    });
+  });
+}

@@ -30,27 +30,28 @@ const MonthGrid = memo(function MonthGrid(props: ComponentProps<typeof Calendar>
 /** The month calendar tab: the month's cover over a month grid with the day markers. */
 export function CalendarScreen() {
   const [model, state] = useScreen('CalendarTab', createModel);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const thai = state.menuLang === 'th';
   const heading = useCallback((props: MonthHeadingProps) => <MonthHeading {...props} onGoTo2022={model.goTo2022} />, [model]);
   return (
     <MenuHostScreen model={model} state={state}>
-      <View style={[styles.cover, { width, height: (width * 9) / 16 }]}>
-        {state.checkBtn && state.imagecover ? (
-          <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
-        ) : null}
-        <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={thai ? 'วิดีโอ' : 'Video'}
-          testID="calendar-info"
-          onPress={model.openVideo}
-          style={styles.info}
-        >
-          <Image source={state.icondata} style={styles.fill} resizeMode="contain" />
-        </Pressable>
-      </View>
-      <ScrollView style={styles.fill}>
+      {/* The cover and the grid scroll as one, so that a short (landscape) window still reaches every day. */}
+      <ScrollView style={styles.fill} testID="calendar-scroll">
+        <View style={[styles.cover, { width, height: coverHeight(width, height) }]} testID="calendar-cover-box">
+          {state.checkBtn && state.imagecover ? (
+            <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
+          ) : null}
+          <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={thai ? 'วิดีโอ' : 'Video'}
+            testID="calendar-info"
+            onPress={model.openVideo}
+            style={styles.info}
+          >
+            <Image source={state.icondata} style={styles.fill} resizeMode="contain" />
+          </Pressable>
+        </View>
         <MonthGrid
           key={state.calendarKey}
           current={model.startDate()}
@@ -69,6 +70,15 @@ export function CalendarScreen() {
       </ScrollView>
     </MenuHostScreen>
   );
+}
+
+/**
+ * The cover's height: 9/16 of the width, as on a phone held upright, but
+ * never more than 35% of the window's height, so that in a landscape window
+ * the month's days start on the first screen.
+ */
+export function coverHeight(width: number, windowHeight: number): number {
+  return Math.round(Math.min((width * 9) / 16, windowHeight * 0.35));
 }
 
 const styles = StyleSheet.create({
