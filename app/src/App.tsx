@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
+import { OfflineLine } from './components/OfflineLine';
 import { ToastHost } from './components/Toast/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { laterScreens } from './navigation/laterScreens';
@@ -75,11 +76,16 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
-          <AppNavigator />
-        </NavigationContainer>
+        <View style={styles.screens}>
+          <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
+            <AppNavigator />
+          </NavigationContainer>
+        </View>
+        <OfflineLine />
         <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });

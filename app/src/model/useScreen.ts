@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { RouteParams, ScreenRoute } from '../navigation/routes';
+import { focusedScreen } from '../services/offlineState';
 import { useScreenModel, type ScreenModel } from './ScreenModel';
 
 export interface ScreenHooks<R extends ScreenRoute> {
@@ -19,7 +20,8 @@ export interface ScreenNow {
  * state change, told of each focus (the first included) with the route's
  * parameters typed by the route's name, and of each loss of focus. New
  * parameters that arrive while the screen is shown count as a new focus,
- * not as a loss of focus.
+ * not as a loss of focus. While the screen has focus, the offline line's
+ * retry control runs the same focus again.
  */
 export function useScreen<R extends ScreenRoute, M extends ScreenModel<object, RouteParams<R>>>(
   route: R,
@@ -36,8 +38,13 @@ export function useScreen<R extends ScreenRoute, M extends ScreenModel<object, R
   useFocusEffect(
     useCallback(() => {
       const given = params ?? ({} as RouteParams<R>);
-      onFocus.current?.(given);
-      void model.OnFocus(given);
+      const focus = () => {
+        onFocus.current?.(given);
+        void model.OnFocus(given);
+      };
+      const leave = focusedScreen(focus);
+      focus();
+      return leave;
     }, [model, params]),
   );
   useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { mediaUrl } from './config';
-import { getJson } from './http';
+import { ANSWER_LIMITS, mediaUrl } from './config';
+import { getJson, NOT_KEPT } from './http';
 import { answerList } from './schemas';
 import { webAddress } from './videos';
 
@@ -68,6 +68,6 @@ const renderAnswer = z.object({ url: webAddress });
 
 /** Asks the media service to render a card; answers the finished video's address, or null on any failure. */
 export async function renderCard(file: string, text: string, position: number): Promise<string | null> {
-  const answer = await getJson(renderAddress(file, text, position), renderAnswer);
+  const answer = await getJson(renderAddress(file, text, position), renderAnswer, ANSWER_LIMITS, NOT_KEPT);
   return answer?.url ?? null;
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { calendarUrl } from './config';
-import { getJson } from './http';
+import { ANSWER_LIMITS, calendarUrl } from './config';
+import { getJson, NOT_KEPT } from './http';
 import { answerList } from './schemas';
 import { activityAnswer, type ActivityAnswer } from './today';
 
@@ -43,9 +43,9 @@ export function fetchDayEvents(day: string): Promise<DayEventsAnswer | null> {
 
 const anyJson = z.unknown();
 
-/** Counts one view of the event; the answer is not used. */
+/** Counts one view of the event; the answer is not used. A view counted without a network is not sent later. */
 export function countView(id: number): void {
-  void getJson(calendarUrl(plusViewPath(id)), anyJson);
+  void getJson(calendarUrl(plusViewPath(id)), anyJson, ANSWER_LIMITS, NOT_KEPT);
 }
 
 /** The event's detail object, unread. */

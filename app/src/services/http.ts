@@ -2,29 +2,52 @@ import type { z } from 'zod';
 
 import { ANSWER_LIMITS, type AnswerLimits } from './config';
 import { describeError } from './describeError';
+import { keptAnswers } from './keptAnswers';
+import { answeredLive, drewKept, foundNothingKept } from './offlineState';
+import { utf8Length } from './utf8';
+
+export { utf8Length } from './utf8';
+
+/** How a request uses the kept answers. */
+export interface RequestUse {
+  /**
+   * True (the default) for the answers that screens draw from: a whole and
+   * valid answer is kept, and when the network or the server fails the kept
+   * one is given instead. False for requests that act (counting a view,
+   * rendering a card): their answers are never kept nor given again.
+   */
+  kept: boolean;
+}
+
+const DRAWN: RequestUse = { kept: true };
+
+/** Requests whose answers are neither kept nor drawn from what was kept. */
+export const NOT_KEPT: RequestUse = Object.freeze({ kept: false });
 
 /**
  * GET a JSON answer and read it against a schema. Every failure (no network,
  * an HTTP error, an answer larger than any service of ours sends, a body
  * that is not JSON, an answer that does not fit) comes back as `null`, "no
- * answer", for the caller to keep its state as it was. The size is checked
- * before the answer is parsed: its bytes (the announced length first, then
- * the body as it is read), then the items of a list. There are no time-outs or
- * retries of the app's own.
+ * answer", for the caller to keep its state as it was, except that when the
+ * network or the server fails (no answer, a 5xx) the last valid answer kept
+ * for the same address is given instead, and the offline state says so. The
+ * size is checked before the answer is parsed: its bytes (the announced
+ * length first, then the body as it is read), then the items of a list.
+ * There are no time-outs or retries of the app's own.
  */
 export async function getJson<S extends z.ZodType>(
   url: string,
   schema: S,
   limits: AnswerLimits = ANSWER_LIMITS,
+  use: RequestUse = DRAWN,
 ): Promise<z.infer<S> | null> {
-  const body = await readBody(url, limits);
-  if (body === NO_ANSWER) return null;
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) {
-    console.log(`GET ${url}: answer does not fit: ${parsed.error.issues[0]?.message ?? ''}`);
+  const read = (body: unknown, source: string): z.infer<S> | null => {
+    const parsed = schema.safeParse(body);
+    if (parsed.success) return parsed.data;
+    console.log(`GET ${url}${source}: answer does not fit: ${parsed.error.issues[0]?.message ?? ''}`);
     return null;
-  }
-  return parsed.data;
+  };
+  return answerOf(url, limits, use, async (body, source) => read(body, source));
 }
 
 /** Items checked between two yields to the page, when a long list is read in slices. */
@@ -32,77 +55,124 @@ const SLICE = 50;
 
 /**
  * GET a JSON list and read it item by item against `item`, as `getJson`
- * does (the same bounds, the same "no answer" for every failure), stopping
- * at the first item that does not fit. In the browser the checking yields
- * to the page between slices of items, so a long list never holds the page
- * for one long task.
+ * does (the same bounds, the same "no answer" for every failure, the same
+ * kept answers), stopping at the first item that does not fit. In the
+ * browser the checking yields to the page between slices of items, so a
+ * long list never holds the page for one long task.
  */
 export async function getJsonList<S extends z.ZodType>(
   url: string,
   item: S,
   limits: AnswerLimits = ANSWER_LIMITS,
 ): Promise<z.output<S>[] | null> {
-  const body = await readBody(url, limits);
-  if (body === NO_ANSWER) return null;
-  if (!Array.isArray(body)) {
-    console.log(`GET ${url}: answer does not fit: not a list`);
-    return null;
-  }
-  const read: z.output<S>[] = [];
-  for (let i = 0; i < body.length; i += 1) {
-    if (i > 0 && i % SLICE === 0) await yieldToPage();
-    const parsed = item.safeParse(body[i]);
-    if (!parsed.success) {
-      console.log(`GET ${url}: answer does not fit: item ${i}: ${parsed.error.issues[0]?.message ?? ''}`);
+  const read = async (body: unknown, source: string): Promise<z.output<S>[] | null> => {
+    if (!Array.isArray(body)) {
+      console.log(`GET ${url}${source}: answer does not fit: not a list`);
       return null;
     }
-    read.push(parsed.data);
-  }
-  return read;
+    const list: z.output<S>[] = [];
+    for (let i = 0; i < body.length; i += 1) {
+      if (i > 0 && i % SLICE === 0) await yieldToPage();
+      const parsed = item.safeParse(body[i]);
+      if (!parsed.success) {
+        console.log(`GET ${url}${source}: answer does not fit: item ${i}: ${parsed.error.issues[0]?.message ?? ''}`);
+        return null;
+      }
+      list.push(parsed.data);
+    }
+    return list;
+  };
+  return answerOf(url, limits, DRAWN, read);
 }
 
-const NO_ANSWER: unique symbol = Symbol('no answer');
+/**
+ * The answer of `url` as `read` makes it of the body: the live one when the
+ * request is answered (kept when it reads whole); the kept one when the
+ * network or the server fails; null otherwise. `source` names a kept
+ * answer in the log.
+ */
+async function answerOf<T>(
+  url: string,
+  limits: AnswerLimits,
+  use: RequestUse,
+  read: (body: unknown, source: string) => Promise<T | null>,
+): Promise<T | null> {
+  const answer = await readBody(url, limits);
+  if (answer.kind === 'body') {
+    const value = await read(answer.body, '');
+    if (value === null) return null;
+    answeredLive();
+    if (use.kept) void keptAnswers()?.keep(url, answer.body);
+    return value;
+  }
+  if (answer.kind === 'refused' || !use.kept) return null;
+  const store = keptAnswers();
+  const kept = store?.read(url) ?? null;
+  if (!kept) {
+    foundNothingKept();
+    return null;
+  }
+  const value = await read(kept.body, ' (kept)');
+  if (value === null) {
+    // Kept by an earlier build whose schema differed: never given again.
+    void store?.drop(url);
+    foundNothingKept();
+    return null;
+  }
+  drewKept(kept.savedAt);
+  return value;
+}
 
-/** The body of a JSON answer within the bounds, or NO_ANSWER (logged). */
-async function readBody(url: string, limits: AnswerLimits): Promise<unknown> {
+/**
+ * What a request came to: a body within the bounds; `unreachable`, no
+ * answer from the network or the server (no connection, a 5xx); or
+ * `refused`, an answer that is no answer (another HTTP error, too large,
+ * not JSON). Every failure is logged.
+ */
+type BodyRead = { kind: 'body'; body: unknown } | { kind: 'unreachable' } | { kind: 'refused' };
+
+const UNREACHABLE: BodyRead = { kind: 'unreachable' };
+const REFUSED: BodyRead = { kind: 'refused' };
+
+async function readBody(url: string, limits: AnswerLimits): Promise<BodyRead> {
   let text: string;
   try {
     const response = await fetch(url);
     if (!response.ok) {
       console.log(`GET ${url}: HTTP ${response.status}`);
-      return NO_ANSWER;
+      return response.status >= 500 ? UNREACHABLE : REFUSED;
     }
     const announced = Number(response.headers?.get?.('content-length') ?? NaN);
     if (announced > limits.bytes) {
       console.log(`GET ${url}: answer of ${announced} bytes refused (at most ${limits.bytes})`);
-      return NO_ANSWER;
+      return REFUSED;
     }
     const read = await boundedText(response, limits.bytes);
     if (read === null) {
       console.log(`GET ${url}: answer of more than ${limits.bytes} bytes refused`);
-      return NO_ANSWER;
+      return REFUSED;
     }
     text = read;
   } catch (error) {
     console.log(`GET ${url}: ${describeError(error)}`);
-    return NO_ANSWER;
+    return UNREACHABLE;
   }
   if (utf8Length(text, limits.bytes) > limits.bytes) {
     console.log(`GET ${url}: answer of more than ${limits.bytes} bytes refused`);
-    return NO_ANSWER;
+    return REFUSED;
   }
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch (error) {
     console.log(`GET ${url}: ${describeError(error)}`);
-    return NO_ANSWER;
+    return REFUSED;
   }
   if (Array.isArray(body) && body.length > limits.items) {
     console.log(`GET ${url}: list of ${body.length} items refused (at most ${limits.items})`);
-    return NO_ANSWER;
+    return REFUSED;
   }
-  return body;
+  return { kind: 'body', body };
 }
 
 /**
@@ -140,19 +210,4 @@ function yieldToPage(): Promise<void> {
     };
     channel.port2.postMessage(null);
   });
-}
-
-/** The UTF-8 length of a text, counted no further than just past `bound`. */
-export function utf8Length(text: string, bound: number): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length && bytes <= bound; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
 }

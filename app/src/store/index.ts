@@ -1,3 +1,4 @@
+import type { SqlEngine } from './engine';
 import { openEngine } from './engine.expo';
 import { storeDdl } from './schema';
 import { Store } from './store';
@@ -8,13 +9,17 @@ export * from './schema';
 export const DATABASE_NAME = 'calendar2022.db';
 
 let shared: Store | null = null;
+let sharedEngine: SqlEngine | null = null;
 let opening: Promise<Store> | null = null;
 
 /** Opens the app's one store (every caller gets the same); the app calls this before drawing its first screen. */
 export function openAppStore(): Promise<Store> {
   if (shared) return Promise.resolve(shared);
   opening ??= openEngine(DATABASE_NAME, storeDdl()).then(
-    (engine) => (shared = new Store(engine, { schemaReady: true })),
+    (engine) => {
+      sharedEngine = engine;
+      return (shared = new Store(engine, { schemaReady: true }));
+    },
     (error: unknown) => {
       opening = null;
       throw error;
@@ -34,8 +39,14 @@ export function openedStore(): Store | null {
   return shared;
 }
 
-/** Replaces the shared store (tests start each case on a fresh one). */
-export function installStore(next: Store | null): void {
+/** The engine under the app's store once it is open, else null: for the app's own tables beside the six types. */
+export function openedEngine(): SqlEngine | null {
+  return shared ? sharedEngine : null;
+}
+
+/** Replaces the shared store (tests start each case on a fresh one), with the engine under it where the test has one. */
+export function installStore(next: Store | null, engine: SqlEngine | null = null): void {
   shared = next;
+  sharedEngine = engine;
   opening = null;
 }
