@@ -4,14 +4,18 @@
 // built with (they are written into the bundle).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { startStoreWorkerInPage } from './earlyStoreWorker.mjs';
 import { precompressDir } from './precompress.mjs';
+import { linkWebApp } from './serviceWorker.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 // Beside the app's own files: the repairs of installed packages (the browser
-// store's among them) and the step that treats the exported page.
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs'];
+// store's among them) and the steps that treat the exported page.
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs', '../scripts/serviceWorker.mjs'];
 const STAMP = '.built';
 
 function newestMtime(path) {
@@ -76,8 +80,15 @@ export function ensureWebExport(appDir, env = process.env) {
   if (result.status !== 0) return false;
   try {
     startStoreWorkerInPage(join(appDir, 'dist'));
+    linkWebApp(join(appDir, 'dist'));
   } catch (error) {
     console.error(`The exported page could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  // The service worker is written last but for the compressed copies, so it precaches the page as served.
+  const worker = spawnSync(process.execPath, [join(here, 'serviceWorker.mjs'), join(appDir, 'dist')], { stdio: 'inherit', env });
+  if (worker.status !== 0) {
+    console.error('The service worker of the export could not be written.');
     return false;
   }
   precompressDir(join(appDir, 'dist'));
