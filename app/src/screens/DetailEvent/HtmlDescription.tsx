@@ -12,7 +12,8 @@ export interface HtmlDescriptionProps {
 
 const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
   p: { fontFamily: FONT_FAMILY, fontSize: 15, marginTop: 0, marginBottom: 0 },
-  a: { fontWeight: '300', color: COLORS.accent, textDecorationLine: 'underline' },
+  // The underline too: the renderer's own link style would draw it in its blue.
+  a: { fontWeight: '300', color: COLORS.accent, textDecorationLine: 'underline', textDecorationColor: COLORS.accent },
 };
 
 const BASE_STYLE: MixedStyleDeclaration = { fontFamily: FONT_FAMILY, fontSize: 15, color: COLORS.text, lineHeight: 24 };
