@@ -16,7 +16,8 @@ import { COMPRESS_FROM_BYTES } from './http/readyAnswer.ts';
 import { buildCatalogue, templateSeconds } from './media/catalogue.ts';
 import { chooseFfmpeg } from './media/ffmpeg.ts';
 import { generateMedia, hasEarlierMedia, type GenerationReport } from './media/generate.ts';
-import { mediaPaths } from './media/paths.ts';
+import { fileSha256 } from './media/digest.ts';
+import { diskPath, mediaPaths } from './media/paths.ts';
 import { CardRenderer } from './render/renderer.ts';
 import { registerCalendarRoutes } from './routes/calendar.ts';
 import { RouteContext } from './routes/context.ts';
@@ -108,10 +109,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     const catalogue = buildCatalogue(repo, { video: settings.video, templateSecondsScale: settings.templateSecondsScale });
     const generation = await generateMedia(catalogue, mediaDir);
     const templateKeys = new Map(
-      repo.cardTemplates().map((t) => [t.file, {
-        key: catalogue.find((a) => a.urlPath === mediaPaths.templatePreview(t.file))?.key ?? '',
-        seconds: templateSeconds(t.seconds, settings.templateSecondsScale),
-      }]),
+      repo.cardTemplates().map((t) => {
+        const preview = mediaPaths.templatePreview(t.file);
+        // Named by the template's inputs and by its bytes as they are, so that a repaired template makes new cards.
+        const inputs = catalogue.find((a) => a.urlPath === preview)?.key ?? '';
+        return [t.file, { key: `${inputs}:${fileSha256(path.join(mediaDir, diskPath('media', preview)))}`, seconds: templateSeconds(t.seconds, settings.templateSecondsScale) }];
+      }),
     );
     renderer = new CardRenderer(mediaDir, settings.video, templateKeys, {
       concurrency: settings.renderConcurrency,

@@ -137,6 +137,35 @@ describe('a video ffmpeg could not finish', () => {
   });
 });
 
+describe('a card template damaged on disk', () => {
+  it('gives cards of their own, and its repair gives back the cards of the sound template', async () => {
+    const dataDir = copyDataDir(filled);
+    const template = path.join(dataDir, 'media', 'media', '02.mp4');
+    const request = { file: '02', text: 'ซ่อม', position: 5 };
+    const nameNow = async (): Promise<string> => {
+      const server = await startServer({ dataDir });
+      try {
+        return server.renderer.cardName(request);
+      } finally {
+        await server.app.close();
+      }
+    };
+    const sound = await nameNow();
+    const original = fs.readFileSync(template);
+    const { mtime } = fs.statSync(template);
+    // Bytes changed in place, size and time kept: nothing at start tells it from the sound file.
+    const damaged = Buffer.from(original);
+    damaged.fill(0x42, damaged.length >> 1, (damaged.length >> 1) + 16);
+    fs.writeFileSync(template, damaged);
+    fs.utimesSync(template, mtime, mtime);
+    const fromDamaged = await nameNow();
+    assert.notEqual(fromDamaged, sound);
+    fs.writeFileSync(template, original);
+    fs.utimesSync(template, mtime, mtime);
+    assert.equal(await nameNow(), sound);
+  });
+});
+
 describe('an ffmpeg that cannot be run', () => {
   const notExecutable = (): string => {
     const file = path.join(tempDir('ffmpeg'), 'ffmpeg');

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Asset } from './catalogue.ts';
 import { Limiter } from './limit.ts';
+import { sha256 } from './digest.ts';
 import { FfmpegUnusable } from './ffmpeg.ts';
 import { diskPath } from './paths.ts';
 import { BrokenVideo, readVideo, videoFault } from './probe.ts';
@@ -77,8 +78,6 @@ async function readManifest(mediaDir: string): Promise<{ manifest: Manifest; jou
 export function hasEarlierMedia(mediaDir: string): boolean {
   return [MANIFEST, JOURNAL].some((name) => existsSync(path.join(mediaDir, name)));
 }
-
-const sha256 = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
 
 type Check = 'missing' | 'intact' | 'restamped' | 'damaged';
 

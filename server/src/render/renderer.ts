@@ -46,7 +46,7 @@ export class RenderStopped extends Error {
 }
 
 export interface TemplateSource {
-  /** Digest of the template video's inputs, so a changed template gives new cards. */
+  /** Digest of the template video's inputs and bytes, so a changed or repaired template gives new cards. */
   key: string;
   /** Length of the template video, and so of its cards, in seconds. */
   seconds: number;
