@@ -18,6 +18,7 @@ import { chooseFfmpeg } from './media/ffmpeg.ts';
 import { generateMedia, hasEarlierMedia, type GenerationReport } from './media/generate.ts';
 import { fileSha256 } from './media/digest.ts';
 import { diskPath, mediaPaths } from './media/paths.ts';
+import { ServedFiles } from './media/servedFiles.ts';
 import { CardRenderer } from './render/renderer.ts';
 import { registerCalendarRoutes } from './routes/calendar.ts';
 import { RouteContext } from './routes/context.ts';
@@ -47,6 +48,8 @@ export interface BuiltServer {
   seeded: boolean;
   /** What the start found damaged and repaired, one line each. */
   repairs: string[];
+  /** The generated files as served, checked and repaired while running. */
+  served: ServedFiles;
 }
 
 const writeError = (line: string): void => {
@@ -159,17 +162,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     const ctx = new RouteContext(repo, settings.publicUrl, `localhost:${settings.port}`);
     registerCalendarRoutes(app, ctx);
     registerMediaRoutes(app, ctx, renderer);
-    registerFileRoutes(app, mediaDir, new Set(catalogue.map((a) => `${a.service}/${a.urlPath}`)), renderer.store);
+    const served = new ServedFiles(mediaDir, catalogue, generation.sizes, errorLog);
+    registerFileRoutes(app, mediaDir, served, renderer.store);
     registerWebRoutes(app, settings.webDir);
     const openRepo = repo;
     const openRenderer = renderer;
     // Renders in progress are ended first, so that closing does not wait for them and no ffmpeg outlives the server.
-    app.addHook('preClose', async () => openRenderer.close());
+    app.addHook('preClose', async () => {
+      await openRenderer.close();
+      await served.settled();
+    });
     app.addHook('onClose', async () => {
       openRepo.close();
       lock.release();
     });
-    return { app, settings, repo, renderer, answers: ctx.cache, generation, seeded, repairs };
+    return { app, settings, repo, renderer, answers: ctx.cache, generation, seeded, repairs, served };
   } catch (error) {
     await renderer?.close();
     repo?.close();

@@ -91,22 +91,56 @@ describe('a second start on the same data folder', () => {
     assert.equal(third.generation.made, 0, 'the manifest was redrawn: nothing to do at the next start');
   });
 
-  it('answers 404 for a picture removed while running, and draws it at the next start', async () => {
+  it('answers 503 for a picture removed or cut short while running, even one held in memory, and draws it again at once', async () => {
     const dataDir = tempDir('removed');
     const lines: string[] = [];
     const running = await startServer({ dataDir, errorLog: (line) => lines.push(line) });
-    const file = path.join(dataDir, 'media/calendar/uploads/news/1.jpg');
+    const cases: [url: string, damage: (file: string) => void][] = [
+      ['/calendar/uploads/news/1.jpg', (file) => fs.rmSync(file)],
+      ['/media/calendar_month/mm03.png', (file) => fs.truncateSync(file, 100)],
+      ['/media/video/month_04.mp4', (file) => fs.truncateSync(file, 4096)],
+    ];
     try {
-      fs.rmSync(file);
-      const response = await running.app.inject('/calendar/uploads/news/1.jpg');
-      assert.equal(response.statusCode, 404);
-      assert.deepEqual(lines, []);
+      for (const [url, damage] of cases) {
+        const file = path.join(dataDir, 'media', url);
+        const before = await running.app.inject(url);
+        assert.equal(before.statusCode, 200, url);
+        const bytes = fs.readFileSync(file);
+        damage(file);
+        const response = await running.app.inject(url);
+        assert.equal(response.statusCode, 503, url);
+        assert.equal(response.headers['retry-after'], '5');
+        await running.served.settled();
+        const after = await running.app.inject(url);
+        assert.equal(after.statusCode, 200, url);
+        assert.deepEqual(after.rawPayload, bytes, `${url} is drawn again byte for byte`);
+      }
+      assert.equal(lines.filter((line) => /found .* while serving; drawing it again/.test(line)).length, cases.length, lines.join('\n'));
     } finally {
       await running.app.close();
     }
     const again = await startServer({ dataDir });
     await again.app.close();
-    assert.equal(again.generation.made, 1);
-    assert.ok(fs.existsSync(file));
+    assert.equal(again.generation.made, 0, 'the repairs were recorded');
+  });
+
+  it('answers 503 for a card cut short, and makes it again at its next request', async () => {
+    const dataDir = tempDir('card-cut');
+    const running = await startServer({ dataDir, errorLog: () => undefined });
+    try {
+      const runWeb = '/media/app/run_web?file=01&text=%E0%B8%81&position=5&q=s';
+      const url = new URL((await running.app.inject(runWeb)).json<{ url: string }>().url).pathname;
+      const file = path.join(dataDir, 'media', url);
+      fs.truncateSync(file, 4096);
+      const response = await running.app.inject(url);
+      assert.equal(response.statusCode, 503);
+      assert.ok(Number(response.headers['retry-after']) >= 1);
+      assert.equal(fs.existsSync(file), false, 'the damaged card is removed');
+      assert.equal((await running.app.inject(runWeb)).statusCode, 200);
+      assert.equal(running.renderer.made, 2);
+      assert.ok((await probe(file)).seconds >= 1.9);
+    } finally {
+      await running.app.close();
+    }
   });
 });

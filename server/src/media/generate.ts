@@ -22,6 +22,8 @@ export interface GenerationReport {
   /** Files that were there but did not match their record (cut short, overwritten), and were drawn again. */
   repaired: number;
   milliseconds: number;
+  /** The size of every file of the catalogue as recorded. */
+  sizes: Map<string, number>;
 }
 
 /** What the manifest records of each file made: its inputs, and its size, time and digest as written. */
@@ -191,5 +193,10 @@ export async function generateMedia(assets: Asset[], mediaDir: string): Promise<
   await work.release();
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) throw failed.reason instanceof Error ? failed.reason : new Error(String(failed.reason));
-  return { made, kept, repaired, milliseconds: Math.round(performance.now() - started) };
+  const sizes = new Map<string, number>();
+  for (const asset of assets) {
+    const size = manifest[`${asset.service}/${asset.urlPath}`]?.size;
+    if (size !== undefined) sizes.set(`${asset.service}/${asset.urlPath}`, size);
+  }
+  return { made, kept, repaired, milliseconds: Math.round(performance.now() - started), sizes };
 }

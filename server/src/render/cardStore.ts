@@ -62,6 +62,11 @@ export class CardStore {
     return this.cards.has(name);
   }
 
+  /** The size a card had when it was made or found, or undefined for a card not in the store. */
+  sizeOf(name: string): number | undefined {
+    return this.cards.get(name)?.size;
+  }
+
   fileOf(name: string): string {
     return path.join(this.dir, `${name}.mp4`);
   }

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FileEtags } from '../http/fileEtags.ts';
 import { ifNoneMatchHits, MEDIA_MAX_AGE_SECONDS } from '../http/validators.ts';
 import { diskPath, type Service } from '../media/paths.ts';
+import { REPAIR_RETRY_SECONDS, type ServedFiles } from '../media/servedFiles.ts';
 import type { CardStore } from '../render/cardStore.ts';
 
 const CARD = /^cards\/([0-9a-f]{64})\.mp4$/;
@@ -34,7 +35,7 @@ interface Held {
  * they are cached for a week and revalidated after; cards, named by their
  * inputs, are immutable.
  */
-export function registerFileRoutes(app: FastifyInstance, mediaDir: string, served: ReadonlySet<string>, cards: CardStore): void {
+export function registerFileRoutes(app: FastifyInstance, mediaDir: string, served: ServedFiles, cards: CardStore): void {
   const held = new Map<string, Held>();
   const etags = new FileEtags();
 
@@ -49,6 +50,18 @@ export function registerFileRoutes(app: FastifyInstance, mediaDir: string, serve
     if (request.headers.range === undefined && ifNoneMatchHits(request.headers['if-none-match'], [etag])) return reply.code(304).send();
     return reply.sendFile(relative, mediaDir, { etag: false, cacheControl: false });
   }
+
+  /** Whether a card's file still has the size it was made with ('gone' is answered 404 by `stream`). */
+  async function cardState(name: string): Promise<'whole' | 'gone' | 'damaged'> {
+    try {
+      return (await fs.stat(cards.fileOf(name))).size === cards.sizeOf(name) ? 'whole' : 'damaged';
+    } catch {
+      return 'gone';
+    }
+  }
+
+  const beingRepaired = (reply: FastifyReply, message: string): FastifyReply =>
+    reply.code(503).header('Retry-After', String(REPAIR_RETRY_SECONDS)).header('Cache-Control', 'no-store').send({ error: message });
 
   async function hold(relative: string): Promise<Held | 'missing' | undefined> {
     const known = held.get(relative);
@@ -78,6 +91,12 @@ export function registerFileRoutes(app: FastifyInstance, mediaDir: string, serve
     const card = service === 'media' ? CARD.exec(urlPath)?.[1] : undefined;
     if (card !== undefined) {
       if (!cards.has(card)) return reply.code(404).send({ error: 'not found' });
+      if ((await cardState(card)) === 'damaged') {
+        // Removed, so that the next request for it renders it again.
+        cards.forget(card);
+        await fs.rm(cards.fileOf(card), { force: true });
+        return beingRepaired(reply, 'this card was found damaged and is made again at its next request; ask for it again');
+      }
       if (request.method === 'GET') cards.touch(card);
       // Kept from removal by the size budget until the answer has been sent.
       reply.raw.once('close', cards.acquire(card));
@@ -86,6 +105,11 @@ export function registerFileRoutes(app: FastifyInstance, mediaDir: string, serve
     }
     if (!served.has(`${service}/${urlPath}`)) return reply.code(404).send({ error: 'not found' });
     const relative = diskPath(service, urlPath);
+    if ((await served.check(`${service}/${urlPath}`)) === 'repairing') {
+      held.delete(relative);
+      etags.forget(path.join(mediaDir, relative));
+      return beingRepaired(reply, 'this file was found damaged and is being drawn again; try again in a moment');
+    }
     const picture = request.headers.range === undefined ? await hold(relative) : undefined;
     if (picture === 'missing') return reply.code(404).send({ error: 'not found' });
     if (!picture) return stream(request, reply, relative, MEDIA_CACHE);
