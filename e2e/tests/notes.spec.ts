@@ -272,3 +272,41 @@ test.describe('a blank note in another year', () => {
     });
   }
 });
+
+test.describe('leaving the note editor', () => {
+  for (const lang of ['th', 'en'] as const) {
+    test(`the browser's back closes the date dialog first, then asks before typed work is thrown away (${lang})`, async ({ page }) => {
+      const t = TEXTS[lang];
+      const ask = lang === 'th' ? { title: 'ทิ้งการแก้ไข?', keep: 'แก้ไขต่อ', discard: 'ทิ้ง' } : { title: 'Discard changes?', keep: 'Keep editing', discard: 'Discard' };
+      await openApp(page);
+      await enterJanuary(page, lang);
+      await visible(page, 'day-2022-01-31').click();
+      await page.getByRole('button', { name: t.createNote, exact: true }).filter({ visible: true }).click();
+      const title = editor(page).getByRole('textbox', { name: t.title, exact: true });
+      await title.fill('ไปตลาด');
+
+      // The date dialog is the top layer: back closes it and the typed note stays.
+      await editor(page).getByRole('button', { name: t.start, exact: true }).click();
+      await expect(modal(page)).toBeVisible();
+      await page.goBack();
+      await expect(modal(page)).toHaveCount(0);
+      await expect(title).toHaveValue('ไปตลาด');
+      await expect(page).toHaveURL(/\/note/);
+
+      // Then back asks; keeping the work keeps the editor and its text.
+      await page.goBack();
+      const dialog = page.getByTestId('note-discard-dialog');
+      await expect(dialog).toContainText(ask.title);
+      await dialog.getByRole('button', { name: ask.keep, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(title).toHaveValue('ไปตลาด');
+
+      // The back arrow asks too; Discard leaves without writing.
+      await editor(page).getByRole('button', { name: lang === 'th' ? 'กลับ' : 'Back', exact: true }).click();
+      await page.getByTestId('note-discard-dialog').getByRole('button', { name: ask.discard, exact: true }).click();
+      await expect(editor(page)).toHaveCount(0);
+      await expect(visible(page, 'day-page')).toBeVisible();
+      await expect(marksOf(page, '2022-01-31')).toHaveCount(0);
+    });
+  }
+});

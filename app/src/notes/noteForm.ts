@@ -70,3 +70,9 @@ export function emptyNoteForm(): NoteForm {
     switchTimeStart: false,
   };
 }
+
+/** The fields a user writes or chooses; two forms with the same fingerprint hold the same note. */
+export function formFingerprint(form: NoteForm): string {
+  const { title, detail, place, startdate, enddate, s_h, s_m, e_h, e_m, selectedColor, evenAllDayIsOn } = form;
+  return JSON.stringify([title, detail, place, startdate, enddate, s_h, s_m, e_h, e_m, selectedColor, evenAllDayIsOn]);
+}

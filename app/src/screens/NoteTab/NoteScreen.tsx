@@ -1,6 +1,9 @@
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 
 import { Text, TextInput } from '../../components/Text';
 import { COLORS } from '../../theme';
@@ -28,7 +31,11 @@ const FIELD_PLACEHOLDER = '#757575';
 export function NoteScreen() {
   const [model, state] = useScreen('NoteTab', () => new NoteModel());
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   const { texts, selectedColor: color } = state;
+  // Every way out (the back arrow, the back key, the browser's back) first closes
+  // the modal, and asks before unsaved changes are thrown away.
+  usePreventRemove(model.holdsLeaving(), ({ data }) => model.requestLeave(() => navigation.dispatch(data.action)));
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="note-editor">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -114,6 +121,16 @@ export function NoteScreen() {
         />
       </ScrollView>
       <DateTimeModal model={model} state={state} />
+      <ConfirmDialog
+        visible={state.askDiscard}
+        title={texts.discardTitle}
+        message={texts.discardMessage}
+        cancelText={texts.discardKeep}
+        confirmText={texts.discardConfirm}
+        onCancel={model.keepEditing}
+        onConfirm={model.discardChanges}
+        testID="note-discard-dialog"
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -256,3 +256,50 @@ describe('note editor: saving', () => {
     expect({ ...emptyNoteForm(), ...formOfNote(recordsOfNote(real, code)) }.title).toBe('ทริป');
   });
 });
+
+describe('note editor: leaving', () => {
+  beforeEach(() => choose('en'));
+
+  it.each([
+    ['a form as it opened leaves at once', (_m: NoteModel) => undefined, 'left'],
+    ['a typed title asks first', (m: NoteModel) => m.setTitle('Trip'), 'asked'],
+    ['a changed hour asks first', (m: NoteModel) => m.updateS_h('07'), 'asked'],
+    ['a chosen colour asks first', (m: NoteModel) => m.SetColor('#009432'), 'asked'],
+    ['an open modal is closed and the editor stays', (m: NoteModel) => m.openModal(), 'stayed'],
+  ] as const)('%s', (_label, change, outcome) => {
+    const { model } = editor();
+    model.OnFocus({ dateSend: '2022-05-10' });
+    change(model);
+    const leave = jest.fn();
+    model.requestLeave(leave);
+    expect({ left: leave.mock.calls.length, asked: model.state.askDiscard, modal: model.state.modalVisible }).toEqual({
+      left: outcome === 'left' ? 1 : 0,
+      asked: outcome === 'asked',
+      modal: false,
+    });
+  });
+
+  it('"Keep editing" keeps every change; "Discard" leaves', () => {
+    const { model } = editor();
+    model.OnFocus({ dateSend: '2022-05-10' });
+    model.setTitle('Trip');
+    const leave = jest.fn();
+    model.requestLeave(leave);
+    model.keepEditing();
+    expect([leave.mock.calls.length, model.state.askDiscard, model.state.title]).toEqual([0, false, 'Trip']);
+    model.requestLeave(leave);
+    model.discardChanges();
+    expect([leave.mock.calls.length, model.state.askDiscard]).toEqual([1, false]);
+  });
+
+  it('a stored note opened for editing is clean until changed, and clean again once saved', () => {
+    const code = stored({ startdate: '2022-01-30', enddate: '2022-02-02', s_h: '08', e_h: '17' });
+    const { model } = editor();
+    model.OnFocus({ code, edit: 1, dateSend: '', newNote: '' });
+    expect(model.holdsLeaving()).toBe(false);
+    model.setPlace('Chiang Rai');
+    expect(model.holdsLeaving()).toBe(true);
+    model.Senddata();
+    expect(model.holdsLeaving()).toBe(false);
+  });
+});

@@ -2,7 +2,7 @@ import { showToast, type ToastKind } from '../../components/Toast/toast';
 import type { NoteRouteParams } from '../../navigation/routeTable';
 import type { ScreenNavigation } from '../../model/screenNavigation';
 import { formOfNote } from '../../notes/noteFill';
-import { defaultNoteTimes, emptyNoteForm, type NoteForm } from '../../notes/noteForm';
+import { defaultNoteTimes, emptyNoteForm, formFingerprint, type NoteForm } from '../../notes/noteForm';
 import { recordsOfNote, saveNote } from '../../notes/noteStore';
 import type { Random } from '../../notes/noteCode';
 import { store, type Store } from '../../store';
@@ -38,6 +38,8 @@ export interface NoteState extends NoteForm {
   height: number;
   /** The date-and-time modal is open. */
   modalVisible: boolean;
+  /** The question whether to leave with unsaved changes is shown. */
+  askDiscard: boolean;
   texts: Texts<NoteTextKey>;
   lang: LangCode;
   /** Changes whenever the form is set anew, so that the calendars start again on its days. */
@@ -79,6 +81,10 @@ const param = (value: unknown): string => (value === undefined || value === null
 export class NoteModel extends ScreenModel<NoteState, NoteParams> {
   private readonly deps: NoteDeps;
   private params: Partial<NoteParams> = {};
+  /** The form as this opening filled it; a form that differs holds unsaved changes. */
+  private filled = '';
+  /** The way out that waits for the answer to the discard question. */
+  private pendingLeave: (() => void) | null = null;
 
   constructor(deps: Partial<NoteDeps> & WithNavigation = {}) {
     super(NoteModel.cleared(noteTexts.th, 'th', 0), deps.nav);
@@ -96,6 +102,7 @@ export class NoteModel extends ScreenModel<NoteState, NoteParams> {
       enableTimeEnd: false,
       height: DETAIL_HEIGHT,
       modalVisible: false,
+      askDiscard: false,
       texts,
       lang,
       formKey,
@@ -116,6 +123,55 @@ export class NoteModel extends ScreenModel<NoteState, NoteParams> {
     if (newNote !== '') return;
     if (dateSend !== '' && dateParts(dateSend)) this.Setdate2(dateSend);
     if (edit !== '' && edit !== '0') this.Edit(param(params.code));
+    this.markClean();
+  }
+
+  /** True while the form holds what the user has not saved. */
+  hasUnsavedChanges(): boolean {
+    return formFingerprint(this.state) !== this.filled;
+  }
+
+  /** True while leaving the editor must first close the modal or ask about unsaved changes. */
+  holdsLeaving(): boolean {
+    return this.state.modalVisible || this.hasUnsavedChanges();
+  }
+
+  /**
+   * Someone leaves the editor (the back arrow, the back key, the browser's
+   * back): an open modal is closed first and the editor stays; unsaved
+   * changes ask "Discard changes?" and `leave` runs only on Discard;
+   * otherwise it runs at once.
+   */
+  requestLeave = (leave: () => void): void => {
+    if (this.state.modalVisible) {
+      this.modalCancel();
+      return;
+    }
+    if (!this.hasUnsavedChanges()) {
+      leave();
+      return;
+    }
+    this.pendingLeave = leave;
+    this.setState({ askDiscard: true });
+  };
+
+  /** Discard: the changes go and the editor is left as asked. */
+  discardChanges = (): void => {
+    const leave = this.pendingLeave;
+    this.pendingLeave = null;
+    this.markClean();
+    this.setState({ askDiscard: false });
+    leave?.();
+  };
+
+  /** Keep editing: the question closes and nothing is lost. */
+  keepEditing = (): void => {
+    this.pendingLeave = null;
+    this.setState({ askDiscard: false });
+  };
+
+  private markClean(): void {
+    this.filled = formFingerprint(this.state);
   }
 
   /** Each time the editor loses focus: clear the form. */
@@ -222,6 +278,7 @@ export class NoteModel extends ScreenModel<NoteState, NoteParams> {
         this.deps.toast(texts.savefailed, 'error');
         return;
       case 'saved':
+        this.markClean();
         this.deps.toast(texts.savecomplete, 'success');
         this.NextPage(this.state.startdate);
     }
@@ -265,5 +322,7 @@ export class NoteModel extends ScreenModel<NoteState, NoteParams> {
   private clear(): void {
     const { texts, lang, formKey } = this.state;
     this.setState({ ...NoteModel.cleared(texts, lang, formKey + 1), ...defaultNoteTimes(this.deps.now()) });
+    this.pendingLeave = null;
+    this.markClean();
   }
 }
