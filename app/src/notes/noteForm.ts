@@ -17,6 +17,12 @@ export const HOURS: readonly string[] = Array.from({ length: 25 }, (_, i) => two
 /** The 60 minutes, "00" to "59". */
 export const MINUTES: readonly string[] = Array.from({ length: 60 }, (_, i) => two(i));
 
+/**
+ * The longest title, place and detail a note keeps, in UTF-16 units (the
+ * editor's fields stop there; a longer text read from a file is cut).
+ */
+export const NOTE_LIMITS = { title: 200, place: 200, detail: 5000 } as const;
+
 /** The half-day marker written into every record; no control changes it. */
 export const TIME_TYPE = 'AM';
 

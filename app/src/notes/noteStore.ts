@@ -38,14 +38,34 @@ export function saveNote(store: Store, form: NoteForm, replacing: string | null,
   try {
     const code = unusedCode((c) => store.matching('userNote', { code: c }).length > 0, random);
     const records = noteRecords(form, code);
-    store.write((tx) => {
-      if (replacing) tx.delete(store.matching('userNote', { code: replacing }));
-      tx.createAll('userNote', records);
-    });
+    writeNotes(store, [{ records, replaces: replacing ? store.matching('userNote', { code: replacing }) : [] }]);
     return { kind: 'saved', code, records };
   } catch (error) {
     return { kind: 'failed', error };
   }
+}
+
+/** The records of one note to write, and the stored records it takes the place of. */
+export interface NoteWrite {
+  records: readonly UserNoteRecord[];
+  replaces: readonly UserNoteRecord[];
+}
+
+/**
+ * Writes notes in one transaction: first deletes every record that they
+ * replace (a record deleted since it was read deletes nothing), then creates
+ * their records in list order. Throws, having written nothing, when the
+ * store refuses any of it.
+ */
+export function writeNotes(store: Store, notes: readonly NoteWrite[]): void {
+  store.write((tx) => {
+    const replaced = notes.flatMap((note) => note.replaces);
+    if (replaced.length > 0) tx.delete(replaced);
+    tx.createAll(
+      'userNote',
+      notes.flatMap((note) => note.records),
+    );
+  });
 }
 
 /** All records of one note. */

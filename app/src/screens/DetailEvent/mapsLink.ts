@@ -17,8 +17,13 @@ function degrees(value: unknown, limit: number): number | null {
  * unless both read as decimal degrees in range, and then no button is offered.
  */
 export function mapsAddress(lat: unknown, lng: unknown, host: string = MAPS_HOST): string | null {
+  const place = placeDegrees(lat, lng);
+  return place ? `${host}maps/@${place.lat},${place.lng},15z` : null;
+}
+
+/** The place as two numbers when both coordinates read as decimal degrees in range, else null. */
+export function placeDegrees(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
   const la = degrees(lat, 90);
   const lo = degrees(lng, 180);
-  if (la === null || lo === null) return null;
-  return `${host}maps/@${la},${lo},15z`;
+  return la === null || lo === null ? null : { lat: la, lng: lo };
 }

@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Text, TextInput } from '../../components/Text';
 import { COLORS } from '../../theme';
 import { useScreen } from '../../model/useScreen';
+import { NOTE_LIMITS } from '../../notes/noteForm';
 import { ColourPalette } from './ColourPalette';
 import { DateTimeModal } from './DateTimeModal';
 import { FIRST_DAY, LAST_START_DAY, NoteModel } from './noteModel';
@@ -54,6 +55,7 @@ export function NoteScreen() {
             placeholder={texts.title}
             placeholderTextColor={PLACEHOLDER}
             value={state.title}
+            maxLength={NOTE_LIMITS.title}
             onChangeText={model.setTitle}
             style={styles.titleInput}
             returnKeyType="next"
@@ -97,6 +99,7 @@ export function NoteScreen() {
           placeholder={texts.textplace}
           placeholderTextColor={FIELD_PLACEHOLDER}
           value={state.place}
+          maxLength={NOTE_LIMITS.place}
           onChangeText={model.setPlace}
           style={[styles.field, { borderColor: color, outlineColor: color }]}
         />
@@ -113,6 +116,7 @@ export function NoteScreen() {
           placeholder={texts.sdetail}
           placeholderTextColor={FIELD_PLACEHOLDER}
           value={state.detail}
+          maxLength={NOTE_LIMITS.detail}
           onChangeText={model.setDetail}
           multiline
           textAlignVertical="top"
