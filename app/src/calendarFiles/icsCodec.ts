@@ -145,7 +145,9 @@ function readEvent(component: ICAL.Component, deviceZone: string | undefined): E
     const startProperty = component.getFirstProperty('dtstart');
     const startValue = startProperty?.getFirstValue();
     if (!startProperty || !(startValue instanceof ICAL.Time)) return { kind: 'skip', reason: 'noStart' };
-    const event = new ICAL.Event(component);
+    // Recurring events and their exceptions are skipped above, so none are related to this one
+    // (which also spares a walk over every event of the file per event).
+    const event = new ICAL.Event(component, { exceptions: [] });
     const start = localStamp(startValue, tzidOf(startProperty), deviceZone);
     const hasEnd = component.hasProperty('dtend') || component.hasProperty('duration');
     let end: LocalStamp | null;

@@ -67,6 +67,7 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
   if (opened.count > MAX_EVENTS) return { kind: 'bad', reason: 'tooMany' };
 
   const reasons: Partial<Record<SkipReason, number>> = {};
+  const tell = (fraction: number) => report(Math.min(1, Math.round(fraction * 1000) / 1000));
   const skip = (reason: SkipReason) => (reasons[reason] = (reasons[reason] ?? 0) + 1);
   /** The notes to write, by code; a later event of the same code takes the place of the earlier. */
   const byCode = new Map<string, { uid: string; records: UserNoteRecord[] }>();
@@ -75,7 +76,7 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
 
   for (let index = 0; index < opened.count; index += 1) {
     if (index > 0 && index % EVENTS_PER_STEP === 0) {
-      report((index / opened.count) * 0.8);
+      tell((index / opened.count) * 0.8);
       await pause();
     }
     const reading = opened.read(index);
@@ -101,7 +102,7 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
     byCode.set(code, { uid: reading.event.uid, records: noteRecords(form, code) });
   }
 
-  report(0.8);
+  tell(0.8);
   await pause();
   const writes: NoteWrite[] = [];
   let read = 0;
@@ -110,19 +111,19 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
     writes.push({ records: note.records, replaces: store.matching('userNote', { code }) });
     read += 1;
     if (read % EVENTS_PER_STEP === 0) {
-      report(0.8 + (read / byCode.size) * 0.15);
+      tell(0.8 + (read / byCode.size) * 0.15);
       await pause();
     }
   }
   for (const records of fresh) writes.push({ records, replaces: [] });
-  report(0.95);
+  tell(0.95);
   await pause();
   try {
     writeNotes(store, writes);
   } catch (error) {
     return { kind: 'failed', error };
   }
-  report(1);
+  tell(1);
   const skipped = Object.values(reasons).reduce((sum, n) => sum + (n ?? 0), 0);
   return { kind: 'imported', imported: writes.length, skipped, reasons };
 }
