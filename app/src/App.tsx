@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './components/GestureRoot';
 import { OfflineLine } from './components/OfflineLine';
 import { ToastHost } from './components/Toast/ToastHost';
+import { ImportProgress } from './calendarFiles/ImportProgress';
 import { AppNavigator } from './navigation/AppNavigator';
 import { laterScreens } from './navigation/laterScreens';
 import { webLinking } from './navigation/linking';
@@ -82,6 +83,7 @@ export default function App() {
           </NavigationContainer>
         </View>
         <OfflineLine />
+        <ImportProgress />
         <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>

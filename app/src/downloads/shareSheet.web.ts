@@ -32,7 +32,8 @@ export async function presentShareSheet(path: string, name: DocumentName, mimeTy
   offerDownload(path, name);
 }
 
-function offerDownload(path: string, name: string): void {
+/** Offers the file at the address as a download under its name. */
+export function offerDownload(path: string, name: string): void {
   const link = document.createElement('a');
   link.href = path;
   link.download = name;

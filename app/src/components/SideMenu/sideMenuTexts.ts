@@ -11,6 +11,8 @@ export const sideMenuTexts = defineTexts(
     note_drawer: 'บันทึก',
     ecard_drawer: 'E-card',
     lang_drawer: 'ภาษา',
+    export_drawer: 'ส่งออกบันทึก',
+    import_drawer: 'นำเข้าบันทึก',
   },
   {
     menu: 'Menu',
@@ -21,6 +23,8 @@ export const sideMenuTexts = defineTexts(
     note_drawer: 'Note',
     ecard_drawer: 'E-card',
     lang_drawer: 'Language',
+    export_drawer: 'Export notes',
+    import_drawer: 'Import notes',
   },
 );
 

@@ -15,6 +15,7 @@ import type { PlaceLink } from './detailReading';
 const LIKE_ICON = require('../../images/icon_like.png');
 const PHONE_ICON = require('../../images/icon_phone.png');
 const GOOGLE_BUTTON = require('../../images/btn_google.png');
+const ADD_CALENDAR_ICON = require('../../images/icon_add_calendar.png');
 
 const SOCIAL: readonly { key: 'fb' | 'ig' | 'yt' | 'tw' | 'other'; picture: ImageSourcePropType; label: string | null }[] = [
   { key: 'fb', picture: require('../../images/social_facebook.png'), label: 'Facebook' },
@@ -65,6 +66,18 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
         <View style={styles.body}>
           {state.detail !== '' ? <HtmlDescription html={state.detail} width={width - PAD * 2} onLink={model.openLink} /> : null}
           <Line label={texts.tdate} value={state.date} testID="event-date" />
+          {state.loaded ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.addcal}
+              onPress={() => void model.addToCalendar()}
+              style={({ pressed }) => [styles.addCalendar, pressed && styles.pressed]}
+              testID="event-add-calendar"
+            >
+              <Image source={ADD_CALENDAR_ICON} style={styles.addCalendarIcon} resizeMode="contain" />
+              <Text style={styles.addCalendarText}>{texts.addcal}</Text>
+            </Pressable>
+          ) : null}
           {state.address_show ? <Line label={texts.taddress} value={state.address} testID="event-address" /> : null}
           {state.contact_show ? (
             <View style={styles.contactRow}>
@@ -166,4 +179,17 @@ const styles = StyleSheet.create({
   social: { width: 44, height: 44 },
   place: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   google: { height: 56, width: '100%', marginTop: 12 },
+  addCalendar: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: COLORS.accent,
+  },
+  pressed: { backgroundColor: '#F6E3DE' },
+  addCalendarIcon: { width: 24, height: 24, marginRight: 8 },
+  addCalendarText: { fontSize: 15, color: COLORS.accent, fontWeight: '700' },
 });

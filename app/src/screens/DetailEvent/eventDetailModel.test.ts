@@ -421,3 +421,34 @@ describe('event page: a broken answer is no crash', () => {
     expect(page.state.title).toBe('');
   });
 });
+
+describe('event page: "Add to calendar"', () => {
+  it("hands over the event shown, in the chosen language, once its own detail is in", async () => {
+    choose('th');
+    net = fakeNetwork(routes());
+    const added: unknown[] = [];
+    const page = new EventDetailModel({ addToCalendar: async (activity) => void added.push(activity) });
+    const first = page.OnFocus({ id: 101 });
+    // Before the detail answer there is no event to add.
+    await page.addToCalendar();
+    await first;
+    await page.addToCalendar();
+    await page.OnFocus({ id: 202 });
+    await page.addToCalendar();
+    expect(added).toEqual([
+      null,
+      { id: 101, title: 'ชื่อ A', detailHtml: '<p>รายละเอียด A</p>', address: 'ที่อยู่ A', place: { lat: 18.79, lng: 98.98 }, start: '2022-01-05', end: '2022-01-07' },
+      { id: 202, title: 'ชื่อ B', detailHtml: '<p>รายละเอียด B</p>', address: 'ที่อยู่ B', place: { lat: 8.65, lng: 97.64 }, start: '2022-04-13', end: '2022-04-15' },
+    ]);
+  });
+
+  it('leaves out an address the service gives as null and a place that is not in degrees', async () => {
+    choose('en');
+    net = fakeNetwork(routes({ [DETAIL(202)]: { json: detail(202, 'B', { address_en: null, lat: 'north', lng: 97.64 }) } }));
+    const added: unknown[] = [];
+    const page = new EventDetailModel({ addToCalendar: async (activity) => void added.push(activity) });
+    await page.OnFocus({ id: 202 });
+    await page.addToCalendar();
+    expect(added).toEqual([expect.objectContaining({ title: 'Title B', address: '', place: null })]);
+  });
+});

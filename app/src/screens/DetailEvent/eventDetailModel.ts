@@ -8,7 +8,10 @@ import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { matchLinks, readDetail, type DetailFields, type PlaceLink } from './detailReading';
 import { eventTexts, type EventTextKey } from './eventTexts';
-import { mapsAddress } from './mapsLink';
+import { mapsAddress, placeDegrees } from './mapsLink';
+import { calendarFileActions } from '../../calendarFiles/calendarActions';
+import type { ActivityForCalendar } from '../../calendarFiles/activityEvent';
+import { isDateText } from '../../services/schemas';
 import { describeError } from '../../services/describeError';
 
 export interface EventDetailState extends Omit<DetailFields, 'id'> {
@@ -33,6 +36,7 @@ export interface EventDetailParams {
 export interface EventDetailDeps {
   openUrl: (address: string) => unknown;
   dial: (tel: string) => unknown;
+  addToCalendar: (activity: ActivityForCalendar | null) => Promise<void>;
 }
 
 export function initialEventState(): EventDetailState {
@@ -86,10 +90,12 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
   private readonly deps: EventDetailDeps;
   /** The id of the opening now shown. */
   private opened: number | null = null;
+  /** The first and last day of the event whose detail arrived last. */
+  private days: { start: string; end: string } | null = null;
 
   constructor(deps: Partial<EventDetailDeps> & WithNavigation = {}) {
     super(initialEventState(), deps.nav);
-    this.deps = { openUrl: openWebAddress, dial: openDialler, ...deps };
+    this.deps = { openUrl: openWebAddress, dial: openDialler, addToCalendar: calendarFileActions.addActivity, ...deps };
   }
 
   protected override firstFocus(lang: LangChoice): void {
@@ -121,6 +127,7 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
     const answer = await ticket.keep(fetchEventDetail(id));
     if (answer === null) return;
     const reading = readDetail(answer, this.lang.l_id === 1);
+    this.days = activityDays(answer);
     const { id: readId, ...fields } = reading.fields;
     this.setState({ ...fields, ...(readId !== undefined ? { id: readId } : {}), loaded: readId === id });
     if (!reading.complete) {
@@ -160,6 +167,16 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
     this.nav.go('FavPage');
   };
 
+  /** The event shown, for the phone's calendar; null until its own detail has arrived. */
+  calendarActivity = (): ActivityForCalendar | null => {
+    const { id, loaded, title, detail, address, address_show, lat, lng } = this.state;
+    if (!loaded || id === null || id !== this.opened || !this.days) return null;
+    return { id, title, detailHtml: detail, address: address_show ? address : '', place: placeDegrees(lat, lng), ...this.days };
+  };
+
+  /** "Add to calendar": the event as a calendar file, handed to the share sheet or downloaded. */
+  addToCalendar = (): Promise<void> => this.deps.addToCalendar(this.calendarActivity());
+
   /** The heart is drawn while the store holds no favourite for the event and its detail is in. */
   get heartShown(): boolean {
     return this.state.favorite_show && this.state.loaded;
@@ -190,4 +207,12 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
     const address = this.mapsLink();
     if (address !== null) void this.deps.openUrl(address);
   };
+}
+
+/** The event's first and last day from its detail answer, when both are day texts. */
+function activityDays(answer: unknown): { start: string; end: string } | null {
+  const record = (answer as { single_data?: { event_start?: unknown; event_end?: unknown } } | null)?.single_data;
+  const start = record?.event_start;
+  const end = record?.event_end;
+  return typeof start === 'string' && typeof end === 'string' && isDateText(start) && isDateText(end) ? { start, end } : null;
 }

@@ -1,3 +1,4 @@
+import { calendarFileTexts } from '../../calendarFiles/calendarFileTexts';
 import { defineTexts } from '../../texts/textTable';
 
 // The page's text table, with the labels of its picture controls.
@@ -5,10 +6,12 @@ export const eventTexts = defineTexts(
   {
     tdate: 'วัน/เดือน/ปี', taddress: 'ที่อยู่', contact: 'ติดต่อ', social: 'โซเชียล', hotel: 'โรงแรม/ที่พัก',
     travel: 'การเดินทาง', view: 'ผู้ชม', back: 'กลับ', favorite: 'ชื่นชอบ', call: 'โทร', website: 'เว็บไซต์',
+    addcal: calendarFileTexts.th.addToCalendar,
   },
   {
     tdate: 'Date', taddress: 'Address', contact: 'Contact', social: 'Social', hotel: 'Hotel',
     travel: 'How to travel', view: 'View', back: 'Back', favorite: 'Favorite', call: 'Call', website: 'Website',
+    addcal: calendarFileTexts.en.addToCalendar,
   },
 );
 

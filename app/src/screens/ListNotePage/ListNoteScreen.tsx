@@ -32,7 +32,7 @@ export function ListNoteScreen() {
         ) : null}
         {state.show_activity
           ? state.list_date.map((entry, index) => (
-              <NoteCard key={`${entry.code}-${index}`} entry={entry} texts={texts} onOpen={model.openNote} onDelete={model.Setalert} />
+              <NoteCard key={`${entry.code}-${index}`} entry={entry} texts={texts} onOpen={model.openNote} onDelete={model.Setalert} onShare={(code) => void model.shareNote(code)} />
             ))
           : null}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { drawableColour } from '../../components/CalendarDay/cellMarks';
 import { Text } from '../../components/Text';
@@ -8,16 +8,18 @@ import { timeBox, type NoteEntry } from './listNoteModel';
 import type { ListNoteTextKey } from './listNoteTexts';
 
 const BIN = require('../../images/icon_bin.png');
+const SHARE = require('../../images/icon_share_note.png');
 
 export interface NoteCardProps {
   entry: NoteEntry;
   texts: Texts<ListNoteTextKey>;
   onOpen: (entry: NoteEntry) => void;
   onDelete: (code: string) => void;
+  onShare: (code: string) => void;
 }
 
-/** One note of the day: its colour, title, place and time, opened by a tap; the bin asks before deleting it. */
-export function NoteCard({ entry, texts, onOpen, onDelete }: NoteCardProps) {
+/** One note of the day: its colour, title, place and time, opened by a tap; it can be shared alone, and the bin asks before deleting it. */
+export function NoteCard({ entry, texts, onOpen, onDelete, onShare }: NoteCardProps) {
   const time = timeBox(entry.time, texts);
   return (
     <View style={styles.card} testID="note-card">
@@ -43,18 +45,19 @@ export function NoteCard({ entry, texts, onOpen, onDelete }: NoteCardProps) {
           <Text style={styles.timeValue}>{time.value}</Text>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.tdel}
-        onPress={() => onDelete(entry.code)}
-        hitSlop={6}
-        style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
-        testID="note-card-delete"
-      >
-        <Image source={BIN} style={styles.binPicture} resizeMode="contain" />
-        <Text style={styles.binText}>{texts.tdel}</Text>
-      </Pressable>
+      <CardAction picture={SHARE} label={texts.share} onPress={() => onShare(entry.code)} testID="note-card-share" />
+      <CardAction picture={BIN} label={texts.tdel} onPress={() => onDelete(entry.code)} testID="note-card-delete" />
     </View>
+  );
+}
+
+/** A control at the card's right end: a picture over its name. */
+function CardAction({ picture, label, onPress, testID }: { picture: ImageSourcePropType; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={({ pressed }) => [styles.bin, pressed && styles.pressed]} testID={testID}>
+      <Image source={picture} style={styles.binPicture} resizeMode="contain" />
+      <Text style={styles.binText}>{label}</Text>
+    </Pressable>
   );
 }
 

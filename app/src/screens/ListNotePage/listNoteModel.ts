@@ -1,3 +1,4 @@
+import { calendarFileActions } from '../../calendarFiles/calendarActions';
 import { showToast, type ToastKind } from '../../components/Toast/toast';
 import type { NoteListRouteParams } from '../../navigation/routeTable';
 import { deleteNote, notesOfDay, recordsOfNote } from '../../notes/noteStore';
@@ -48,6 +49,8 @@ export interface ListNoteDeps {
   /** The device clock, for a list opened without a day. */
   now: () => Date;
   toast: (text: string, kind: ToastKind) => void;
+  /** Hands one note to the share sheet as a calendar file. */
+  shareNote: (code: string) => Promise<void>;
 }
 
 /** The card's time box: a small label over the value ("เวลา" over "09:30–10:30"); no label for all day. */
@@ -83,7 +86,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
       texts: listNoteTexts.th,
       question: deleteQuestion('th'),
     }, deps.nav);
-    this.deps = { store, now: () => new Date(), toast: showToast, ...deps };
+    this.deps = { store, now: () => new Date(), toast: showToast, shareNote: calendarFileActions.shareNote, ...deps };
   }
 
   /** Each focus: the day's notes, each once, in the store's order, and the header of the day. */
@@ -126,6 +129,9 @@ export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(listNoteTexts, code), question: deleteQuestion(code) });
   };
+
+  /** The share control of a card: the note alone as a calendar file. */
+  shareNote = (code: string): Promise<void> => this.deps.shareNote(code);
 
   /** The bin of a card: asks before deleting the note. */
   Setalert = (code: string): void => {

@@ -1,4 +1,5 @@
 import { DAY_MENU_TEXTS } from '../../components/DayHeader';
+import { calendarFileTexts } from '../../calendarFiles/calendarFileTexts';
 import { defineTexts } from '../../texts/textTable';
 
 // The note list's text table, with the menu's map column and the close
@@ -18,6 +19,7 @@ export const listNoteTexts = defineTexts(
     until: 'ถึง',
     close: 'ปิด',
     delfailed: 'ลบข้อมูลไม่สำเร็จ',
+    share: calendarFileTexts.th.share,
   },
   {
     createnote: 'Create Note',
@@ -33,6 +35,7 @@ export const listNoteTexts = defineTexts(
     until: 'Until',
     close: 'Close',
     delfailed: 'Could not delete the note',
+    share: calendarFileTexts.en.share,
   },
 );
 
