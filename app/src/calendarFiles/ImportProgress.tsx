@@ -2,22 +2,18 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
-import { currentLang } from '../texts/lang';
-import { SetLang } from '../texts/textTable';
-import { calendarFileTexts, filled } from './calendarFileTexts';
 import { importProgressNow, onImportProgress } from './importProgress';
 
 /** A line over every screen while an import runs, with the share of it done. */
 export function ImportProgress() {
-  const fraction = useSyncExternalStore(onImportProgress, importProgressNow, importProgressNow);
-  if (fraction === null) return null;
-  const texts = SetLang(calendarFileTexts, currentLang().l_name);
-  const percent = Math.floor(fraction * 100);
+  const progress = useSyncExternalStore(onImportProgress, importProgressNow, importProgressNow);
+  if (progress === null) return null;
+  const percent = Math.floor(progress.fraction * 100);
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
         <Text testID="import-progress" style={styles.text}>
-          {filled(texts.importing, { p: percent })}
+          {progress.text}
         </Text>
         <View style={styles.track}>
           <View style={[styles.bar, { width: `${percent}%` }]} />

@@ -19,8 +19,10 @@ function setUp(lang: 'th' | 'en' = 'en', pickResult: PickedFile | null | Error =
   setlangInto(store, lang === 'th' ? 1 : 2, lang);
   const shared: { name: string; text: string }[] = [];
   const toasts: [string, string][] = [];
-  const progress: (number | null)[] = [];
+  const progress: ({ fraction: number; text: string } | null)[] = [];
+  const shown: string[] = [];
   const actions = calendarActions({
+    showDay: (date) => shown.push(date),
     share: async (name, text) => {
       shared.push({ name, text });
       return 'downloaded';
@@ -32,7 +34,7 @@ function setUp(lang: 'th' | 'en' = 'en', pickResult: PickedFile | null | Error =
     toast: (text, kind) => toasts.push([kind, text]),
     progress: (f) => progress.push(f),
   });
-  return { store, actions, shared, toasts, progress };
+  return { store, actions, shared, toasts, progress, shown };
 }
 
 const eventsOf = (text: string) => new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
@@ -79,13 +81,16 @@ describe('calendar-file actions', () => {
   });
 
   it('import of a picked file writes its notes, shows progress while it runs, then the counts', async () => {
-    const { store, actions, toasts, progress } = setUp('th', { size: outlook.byteLength, bytes: async () => new Uint8Array(outlook) });
+    const { store, actions, toasts, progress, shown } = setUp('th', { size: outlook.byteLength, bytes: async () => new Uint8Array(outlook) });
     const outcome = await actions.importNotes();
     expect(outcome).toMatchObject({ kind: 'imported', imported: 3, skipped: 1 });
     expect(toasts).toEqual([['success', 'นำเข้า 3 รายการ ข้าม 1 รายการ']]);
-    expect(progress[0]).toBe(0);
+    expect(progress[0]).toEqual({ fraction: 0, text: 'กำลังนำเข้า 0%' });
+    expect(progress.at(-2)).toEqual({ fraction: 1, text: 'กำลังนำเข้า 100%' });
     expect(progress.at(-1)).toBeNull();
     expect(new Set(store.all('userNote').map((r) => r.code)).size).toBe(3);
+    // The month calendar then shows the first note's day.
+    expect(shown).toEqual(['2022-04-13']);
   });
 
   it.each<[string, PickedFile | null | Error, [string, string][]]>([
@@ -94,12 +99,13 @@ describe('calendar-file actions', () => {
     ['a file that is no calendar', { size: 5, bytes: async () => new TextEncoder().encode('hello') }, [['error', 'This is not a calendar file (.ics)']]],
     ['a file that cannot be read', { size: 10, bytes: () => Promise.reject(new Error('gone')) }, [['error', 'The file could not be opened; try again']]],
   ])('import with %s changes nothing and ends with what it says', async (_name, pick, said) => {
-    const { store, actions, toasts, progress } = setUp('en', pick);
+    const { store, actions, toasts, progress, shown } = setUp('en', pick);
     saveNote(store, { ...emptyNoteForm(), title: 'stays', evenAllDayIsOn: true, startdate: '2022-05-10' }, null);
     const before = store.all('userNote');
     await actions.importNotes();
     expect(toasts).toEqual(said);
     expect(store.all('userNote')).toEqual(before);
     expect(progress.at(-1) ?? null).toBeNull();
+    expect(shown).toEqual([]);
   });
 });

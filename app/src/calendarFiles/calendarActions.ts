@@ -2,6 +2,7 @@
 // calendar, export every note or share one, and import notes from a file.
 // Each ends with the share sheet, a download or a message, never in silence.
 import { showToast, type ToastKind } from '../components/Toast/toast';
+import { go } from '../navigation/navigate';
 import { describeError } from '../services/describeError';
 import { store as appStore, type Store } from '../store';
 import { currentLang } from '../texts/lang';
@@ -11,7 +12,7 @@ import { shareCalendarFile } from './calendarFileShare';
 import { calendarFileTexts, filled, type CalendarFileTextKey } from './calendarFileTexts';
 import type { ShareOutcome } from './calendarFileTypes';
 import { importCalendarFile, type ImportOutcome, type PickedFile } from './importNotes';
-import { setImportProgress } from './importProgress';
+import { setImportProgress, type ImportProgressState } from './importProgress';
 import { loadCodec } from './loadCodec';
 import { noteEntries, noteEntry } from './noteEvents';
 import { pickCalendarFile } from './pickCalendarFile';
@@ -22,7 +23,9 @@ export interface CalendarActionDeps {
   pick: () => Promise<PickedFile | null>;
   codec: typeof loadCodec;
   toast: (text: string, kind: ToastKind) => void;
-  progress: (fraction: number | null) => void;
+  progress: (state: ImportProgressState | null) => void;
+  /** Shows the month calendar on a day, its marks made again from the store. */
+  showDay: (date: string) => void;
 }
 
 const DEFAULTS: CalendarActionDeps = {
@@ -32,6 +35,7 @@ const DEFAULTS: CalendarActionDeps = {
   codec: loadCodec,
   toast: showToast,
   progress: setImportProgress,
+  showDay: (date) => go('CalendarTab', { dateNote: date }),
 };
 
 const texts = (): Texts<CalendarFileTextKey> => SetLang(calendarFileTexts, currentLang().l_name);
@@ -94,7 +98,7 @@ export function calendarActions(given: Partial<CalendarActionDeps> = {}) {
       await send(calendarFileName(entry.title, 'note'), (codec) => codec.writeCalendar([entry]));
     },
 
-    /** Picks a file and imports its events as notes, showing the progress, then what came of it. */
+    /** Picks a file and imports its events as notes, showing the progress, then what came of it and the first note's month. */
     importNotes: async (): Promise<ImportOutcome | null> => {
       const t = texts();
       if (importing) {
@@ -111,12 +115,13 @@ export function calendarActions(given: Partial<CalendarActionDeps> = {}) {
       }
       if (!file) return null;
       importing = true;
-      deps.progress(0);
+      const tell = (fraction: number) => deps.progress({ fraction, text: filled(t.importing, { p: Math.floor(fraction * 100) }) });
+      tell(0);
       let outcome: ImportOutcome;
       try {
         outcome = await importCalendarFile(deps.store(), file, {
           open: async () => (await deps.codec()).openCalendar,
-          onProgress: deps.progress,
+          onProgress: tell,
         });
       } catch (error) {
         console.log(`import: ${describeError(error)}`);
@@ -126,8 +131,11 @@ export function calendarActions(given: Partial<CalendarActionDeps> = {}) {
         importing = false;
         deps.progress(null);
       }
-      if (outcome.kind === 'imported') deps.toast(filled(t.imported, { n: outcome.imported, m: outcome.skipped }), 'success');
-      else if (outcome.kind === 'bad') deps.toast(t[outcome.reason], 'error');
+      if (outcome.kind === 'imported') {
+        deps.toast(filled(t.imported, { n: outcome.imported, m: outcome.skipped }), 'success');
+        // As after a save in the note editor: the month calendar of the first note's day, with the new marks.
+        if (outcome.firstDay) deps.showDay(outcome.firstDay);
+      } else if (outcome.kind === 'bad') deps.toast(t[outcome.reason], 'error');
       else {
         console.log(`import not saved: ${describeError(outcome.error)}`);
         deps.toast(t.importFailed, 'error');

@@ -173,7 +173,7 @@ describe('files written by other calendar programs', () => {
     const outlook = await importText(new Store(createNodeEngine()), fixture('outlook.ics'));
     expect(outlook).toMatchObject({ reasons: { recurring: 1 } });
     const broken = await importText(new Store(createNodeEngine()), calendar(event('a', 'kept'), event('b', 'broken', ['DTSTART:2022-05-10 nine']), event('c', 'no start', []), event('d', 'override', ['DTSTART;VALUE=DATE:20220512', 'RECURRENCE-ID;VALUE=DATE:20220512'])));
-    expect(broken).toEqual({ kind: 'imported', imported: 1, skipped: 3, reasons: { damaged: 1, noStart: 1, recurring: 1 } });
+    expect(broken).toEqual({ kind: 'imported', imported: 1, skipped: 3, reasons: { damaged: 1, noStart: 1, recurring: 1 }, firstDay: '2022-05-10' });
   });
 });
 

@@ -20,7 +20,14 @@ const EVENTS_PER_STEP = 250;
 export type BadFile = 'notCalendar' | 'damaged' | 'tooLarge' | 'tooMany' | 'unreadable' | 'empty';
 
 export type ImportOutcome =
-  | { kind: 'imported'; imported: number; skipped: number; reasons: Partial<Record<SkipReason, number>> }
+  | {
+      kind: 'imported';
+      imported: number;
+      skipped: number;
+      reasons: Partial<Record<SkipReason, number>>;
+      /** The earliest first day of the notes written; null when none was. */
+      firstDay: string | null;
+    }
   | { kind: 'bad'; reason: BadFile }
   /** The store refused the write: nothing of the import was written. */
   | { kind: 'failed'; error: unknown };
@@ -125,5 +132,7 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
   }
   tell(1);
   const skipped = Object.values(reasons).reduce((sum, n) => sum + (n ?? 0), 0);
-  return { kind: 'imported', imported: writes.length, skipped, reasons };
+  let firstDay: string | null = null;
+  for (const write of writes) for (const r of write.records) if (firstDay === null || r.date < firstDay) firstDay = r.date;
+  return { kind: 'imported', imported: writes.length, skipped, reasons, firstDay };
 }

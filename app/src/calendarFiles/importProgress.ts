@@ -1,17 +1,23 @@
-// The share of a running import that is done, for the line that shows it.
+// The running import's progress, for the line that shows it over every screen.
 
-type Listener = (fraction: number | null) => void;
-
-const listeners = new Set<Listener>();
-let current: number | null = null;
-
-/** Sets the share done, from 0 to 1; null when no import runs. */
-export function setImportProgress(fraction: number | null): void {
-  current = fraction;
-  for (const listener of listeners) listener(fraction);
+/** The share done, from 0 to 1, and the line's text in the chosen language. */
+export interface ImportProgressState {
+  fraction: number;
+  text: string;
 }
 
-export function importProgressNow(): number | null {
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let current: ImportProgressState | null = null;
+
+/** Sets the progress shown; null when no import runs. */
+export function setImportProgress(state: ImportProgressState | null): void {
+  current = state;
+  for (const listener of listeners) listener();
+}
+
+export function importProgressNow(): ImportProgressState | null {
   return current;
 }
 

@@ -8,7 +8,7 @@ import type { SideMenuKey } from './sideMenuTexts';
 export interface SideMenuItem {
   label: SideMenuKey;
   picture: () => ImageSourcePropType;
-  /** Where the item leads, by the app's rules of navigation. */
+  /** What the item does: where it leads, by the app's rules of navigation, or the notes' export or import. */
   open: () => void;
 }
 
