@@ -71,7 +71,7 @@ test.describe('month calendar', () => {
     await enterCalendar(page, 'en');
     await openMenu(page, 'Menu');
     const panel = page.getByTestId('side-menu');
-    await expect(panel.getByRole('button')).toHaveText(['Favorite Activities', 'Calendar', 'Year', 'Content', 'Note', 'E-card', 'Language']);
+    await expect(panel.getByRole('button')).toHaveText(['Favorite Activities', 'Calendar', 'Year', 'Content', 'Note', 'E-card', 'Language', 'Export notes', 'Import notes']);
     await expect(panel.getByText('Menu', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/side-menu.png' });
 

@@ -74,7 +74,8 @@ test('notes imported from another calendar appear on their days, and export agai
   await page.goto('/day/2022-05-10');
   await page.getByTestId('day-page').getByText('Note', { exact: true }).click();
   await expect(page.getByTestId('note-card-title').filter({ visible: true })).toHaveText(['ประชุมทีม']);
-  await expect(page.getByTestId('note-card-time').filter({ visible: true })).toHaveText(['Time09:00']);
+  await expect(page.getByTestId('note-card-time').filter({ visible: true })).toContainText('09:00');
+  await expect(page.getByTestId('note-card-time').filter({ visible: true })).toContainText('10:30');
 
   await page.goto('/month');
   const [download] = await Promise.all([page.waitForEvent('download'), menuItem(page, 'Export notes')]);
