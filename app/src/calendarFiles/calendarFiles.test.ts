@@ -212,7 +212,11 @@ describe('what cannot be imported changes nothing', () => {
   it('a store that refuses the write leaves every note as it was', async () => {
     let refuse = false;
     const engine = createNodeEngine();
-    const flaky: SqlEngine = { ...engine, run: (sql, params) => (refuse && sql.startsWith('INSERT') ? fail(sql) : engine.run(sql, params)) };
+    const flaky: SqlEngine = {
+      ...engine,
+      run: (sql, params) => (refuse && sql.startsWith('INSERT') ? fail(sql) : engine.run(sql, params)),
+      all: (sql, params) => (refuse && sql.startsWith('INSERT') ? fail(sql) : engine.all(sql, params)),
+    };
     const store = new Store(flaky);
     await importText(store, fixture('google.ics'));
     const before = store.all('userNote');
