@@ -3,7 +3,11 @@
 // the named baseline, raw figures):
 //  1. the marking map for 1,000 notes and 300 icons against the step-by-step
 //     procedure with two store queries per note (Node, better-sqlite3);
-//  2. in headless Chromium against the real server: a month switch of the
+//  2. calendar files: an import of 1,000 events against the note editor's
+//     saves of the same notes, the longest step of an import of 10,000
+//     events against the same import in one piece, and an export of 10,000
+//     notes against their records as JSON (Node, better-sqlite3);
+//  3. in headless Chromium against the real server: a month switch of the
 //     month calendar over 0, 1,000, 10,000 and 100,000 notes against the
 //     bare widget; a save and a delete at 10,000 notes against the same with
 //     none; the heap over many navigation cycles; the cold
@@ -28,6 +32,8 @@ const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const markers = spawnSync('npx', ['tsx', join('bench', 'markers.bench.ts')], { cwd: appDir, stdio: 'inherit' });
 if (markers.status !== 0) process.exit(markers.status ?? 1);
+const calendarFiles = spawnSync('npx', ['tsx', join('bench', 'calendarFiles.bench.ts')], { cwd: appDir, stdio: 'inherit' });
+if (calendarFiles.status !== 0) process.exit(calendarFiles.status ?? 1);
 
 // BENCH_PRODUCT_WEB_DIR measures another build of the product (an earlier one, say) in its place.
 const productDir = process.env.BENCH_PRODUCT_WEB_DIR ?? join(appDir, 'dist');
