@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { cellOf } from '../src/render/cardText.ts';
+import { titleBand } from '../src/render/cardText.ts';
 import type { BuiltServer } from '../src/server.ts';
 import { copyDataDir, filesUnder, frameAt, probe, startServer, TEST_VIDEO } from './helpers.ts';
 
@@ -57,8 +57,8 @@ function blockDiffs(a: Buffer, b: Buffer): { x: number; y: number; diff: number 
   return blocks;
 }
 
-/** How far a block lies outside a cell (0 when it touches the cell). */
-function distanceOutside(block: { x: number; y: number }, cell: ReturnType<typeof cellOf>): number {
+/** How far a block lies outside a band of the frame (0 when it touches it). */
+function distanceOutside(block: { x: number; y: number }, cell: { x: number; y: number; width: number; height: number }): number {
   const dx = Math.max(cell.x - (block.x + BLOCK), 0, block.x - (cell.x + cell.width));
   const dy = Math.max(cell.y - (block.y + BLOCK), 0, block.y - (cell.y + cell.height));
   return Math.max(dx, dy);
@@ -74,10 +74,10 @@ describe('the video card', () => {
 
   const positions: [number, number][] = [[0, 5], [1, 1], [5, 5], [6, 6], [9, 9]];
   for (const [position, drawnIn] of positions) {
-    it(`position ${position} changes pixels in cell ${drawnIn} and nowhere far from it`, async () => {
+    it(`position ${position} changes pixels in the band of position ${drawnIn} and nowhere far from it`, async () => {
       const url = await render('สุขสันต์วันสงกรานต์ Happy Songkran', position);
       const blocks = blockDiffs(await frameAt(templateFile(), 1), await frameAt(fileOf(url), 1));
-      const cell = cellOf(drawnIn, W, H);
+      const cell = titleBand(drawnIn, W, H);
       const inside = blocks.filter((b) => distanceOutside(b, cell) === 0);
       const far = blocks.filter((b) => distanceOutside(b, cell) > BLOCK);
       assert.ok(inside.some((b) => b.diff > TEXT), `text visible in the cell (max ${Math.max(...inside.map((b) => b.diff)).toFixed(1)})`);
@@ -91,11 +91,11 @@ describe('the video card', () => {
     assert.ok(blocks.every((b) => b.diff < NOISE));
   });
 
-  it('keeps a long Thai text of 200 characters inside its cell', async () => {
+  it('keeps a long Thai text of 200 characters inside its band', async () => {
     const text = 'ขอให้มีความสุขมากๆ ในวันปีใหม่ '.repeat(10).slice(0, 200);
     assert.equal([...text].length, 200);
     const blocks = blockDiffs(await frameAt(templateFile(), 1), await frameAt(fileOf(await render(text, 2)), 1));
-    const cell = cellOf(2, W, H);
+    const cell = titleBand(2, W, H);
     assert.ok(blocks.filter((b) => distanceOutside(b, cell) === 0).some((b) => b.diff > TEXT));
     assert.ok(blocks.filter((b) => distanceOutside(b, cell) > BLOCK).every((b) => b.diff < NOISE));
   });

@@ -1,6 +1,6 @@
-import { newCanvas, toPng, type Ctx } from '../media/canvasKit.ts';
-import { font } from '../media/fonts.ts';
-import { wrapText } from '../media/textLayout.ts';
+import { newCanvas, toPng } from '../media/canvasKit.ts';
+import { titleFont } from '../media/fonts.ts';
+import { layoutTitle, type Title, type TitleBox } from './titleLayout.ts';
 
 export const MAX_TEXT_LENGTH = 200;
 
@@ -30,58 +30,116 @@ export function cleanText(text: string): string {
   return text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0009\u000b-\u001f\u007f]/g, ' ').trim();
 }
 
-interface Layout {
-  size: number;
-  lines: string[];
-}
-
-function fit(ctx: Ctx, text: string, maxWidth: number, maxHeight: number, largest: number, smallest: number): Layout {
-  let size = largest;
-  for (;;) {
-    ctx.font = font(size, 700);
-    const lines = wrapText(ctx, text, maxWidth);
-    const lineHeight = size * 1.3;
-    if (lines.length * lineHeight <= maxHeight || size <= smallest) {
-      const room = Math.max(1, Math.floor(maxHeight / lineHeight));
-      if (lines.length <= room) return { size, lines };
-      const kept = lines.slice(0, room);
-      kept[room - 1] = `${kept[room - 1] ?? ''}…`;
-      return { size, lines: kept };
-    }
-    size = Math.max(smallest, Math.floor(size * 0.9));
-  }
-}
-
 export interface CardOverlay {
-  /** PNG with a transparent ground, the size of the cell. */
+  /** PNG with a transparent ground, as large as the drawn text. */
   image: Buffer;
   left: number;
   top: number;
+  width: number;
+  height: number;
+  /** The lines drawn, top to bottom. */
+  lines: string[];
+}
+
+/** The band of the frame that a position's text may take: the card's width less margins, within its row. */
+export function titleBand(position: number, width: number, height: number): { x: number; y: number; width: number; height: number; column: 0 | 1 | 2; row: 0 | 1 | 2 } {
+  const { column, row } = cellOf(position, width, height);
+  const margin = Math.round(width * 0.05);
+  const rowHeight = height / 3;
+  return { x: margin, y: Math.round(row * rowHeight + margin), width: width - 2 * margin, height: Math.floor(rowHeight - 2 * margin), column, row };
+}
+
+const LEADING = 1.3;
+/** The part of its band that a title takes when it can: a short text in a few large lines, not many. */
+const TITLE_SHARE = 0.55;
+
+/** A title takes one line fewer when that costs it no more than this part of its size. */
+const FEWER_LINES_SIZE = 0.8;
+
+/**
+ * The title in a share of the box's height when it fits there at some size,
+ * else in the whole box; then in fewer lines while that keeps it nearly as large.
+ */
+function titleIn(text: string, box: TitleBox, measure: (text: string, size: number) => number): Title {
+  const compactBox = { ...box, height: box.height * TITLE_SHARE };
+  const compact = layoutTitle(text, compactBox, measure);
+  const fitsCompact = compact.whole && compact.lines.length * compact.size * box.leading <= compactBox.height;
+  const [chosenBox, first] = fitsCompact ? [compactBox, compact] : [box, layoutTitle(text, box, measure)];
+  let title = first;
+  while (title.lines.length > 1) {
+    const fewer = layoutTitle(text, { ...chosenBox, maxLines: title.lines.length - 1 }, measure);
+    if (!fewer.whole || fewer.size < title.size * FEWER_LINES_SIZE) break;
+    title = fewer;
+  }
+  return title;
 }
 
 /**
- * The text drawn inside one cell of the frame: wrapped at Thai word
- * boundaries, made as large as fits, aligned to the cell's side of the frame,
- * white with a dark outline. Undefined for a text with nothing to draw.
+ * The text drawn as a title: wrapped between whole words (see
+ * `layoutTitle`) across the card's width less margins, as large as fits its
+ * row, aligned to its position's column (left, centre, right) and placed at
+ * the top, middle or bottom of its row; white with a dark outline. The
+ * picture covers only the drawn text, so that it is burned in only there.
+ * Undefined for a text with nothing to draw.
  */
 export async function drawCardText(text: string, position: number, width: number, height: number): Promise<CardOverlay | undefined> {
   const clean = cleanText(text);
   if (clean === '') return undefined;
-  const frameCell = cellOf(position, width, height);
-  const left = Math.floor(frameCell.x);
-  const top = Math.floor(frameCell.y);
-  const cell = { ...frameCell, x: 0, y: 0, width: Math.min(width, Math.ceil(frameCell.x + frameCell.width)) - left, height: Math.min(height, Math.ceil(frameCell.y + frameCell.height)) - top };
-  const { canvas, ctx } = newCanvas(cell.width, cell.height);
-  const pad = Math.round(width * 0.03);
+  const band = titleBand(position, width, height);
   const outline = Math.max(2, Math.round(width / 180));
-  const inner = { w: cell.width - 2 * pad - 2 * outline, h: cell.height - 2 * pad - 2 * outline };
-  const { size, lines } = fit(ctx, clean, inner.w, inner.h, Math.round(width / 12), Math.max(10, Math.round(width / 48)));
-  const lineHeight = size * 1.3;
-  const blockHeight = lines.length * lineHeight;
-  const y0 = cell.row === 0 ? pad + outline : cell.row === 1 ? (cell.height - blockHeight) / 2 : cell.height - pad - outline - blockHeight;
-  const x = cell.column === 0 ? pad + outline : cell.column === 1 ? cell.width / 2 : cell.width - pad - outline;
-  ctx.font = font(size, 700);
-  ctx.textAlign = (['left', 'center', 'right'] as const)[cell.column];
+  const { ctx: measuring } = newCanvas(1, 1);
+  const measure = (line: string, size: number): number => {
+    measuring.font = titleFont(size);
+    return measuring.measureText(line).width;
+  };
+  const box = { width: band.width - 2 * outline, height: band.height - 2 * outline, largest: Math.round(width / 10), smallest: Math.max(10, Math.round(width / 48)), leading: LEADING };
+  const x = band.column === 0 ? band.x + outline : band.column === 1 ? width / 2 : band.x + band.width - outline;
+  const align = (['left', 'center', 'right'] as const)[band.column];
+  measuring.textAlign = align;
+  measuring.textBaseline = 'middle';
+
+  // Marks stacked above or below a letter can reach past the line's height: the ink of every
+  // line is measured, and the size made smaller until it fits the band too.
+  let laid: { size: number; lines: string[]; ink: { left: number; right: number; top: number; bottom: number } };
+  for (let largest = box.largest; ; ) {
+    const { size, lines } = titleIn(clean, { ...box, largest }, measure);
+    measuring.font = titleFont(size);
+    const ink = { left: width, right: 0, top: Infinity, bottom: -Infinity };
+    lines.forEach((line, i) => {
+      const m = measuring.measureText(line);
+      const y = size * LEADING * (i + 0.5);
+      ink.left = Math.min(ink.left, x - m.actualBoundingBoxLeft);
+      ink.right = Math.max(ink.right, x + m.actualBoundingBoxRight);
+      ink.top = Math.min(ink.top, y - m.actualBoundingBoxAscent);
+      ink.bottom = Math.max(ink.bottom, y + m.actualBoundingBoxDescent);
+    });
+    laid = { size, lines, ink };
+    const fits = ink.bottom - ink.top <= box.height && ink.right - ink.left <= box.width;
+    if (fits || size <= box.smallest) break;
+    largest = size - 1;
+  }
+  const { size, lines } = laid;
+  // The ink, not the pen, against the margin: a letter's side bearing differs from font to font.
+  const dx = band.column === 0 ? band.x + outline - laid.ink.left : band.column === 2 ? band.x + band.width - outline - laid.ink.right : width / 2 - (laid.ink.left + laid.ink.right) / 2;
+  const ink = { ...laid.ink, left: laid.ink.left + dx, right: laid.ink.right + dx };
+  const penX = x + dx;
+  const lineHeight = size * LEADING;
+  // The ink at the top, middle or bottom of the band; where it is taller than the band, its top stays in it.
+  const room = box.height - (ink.bottom - ink.top);
+  const y0 = band.y + outline - ink.top + Math.max(0, band.row === 0 ? 0 : band.row === 1 ? room / 2 : room);
+
+  // The picture covers the ink, outline included, in even pixels (the video's colour planes are halved), within the frame.
+  const even = (v: number, up: boolean): number => 2 * (up ? Math.ceil(v / 2) : Math.floor(v / 2));
+  const grow = outline + 2;
+  const l = Math.max(0, even(ink.left - grow, false));
+  const t = Math.max(0, even(y0 + ink.top - grow, false));
+  const w = Math.max(2, Math.min(width, even(ink.right + grow, true)) - l);
+  const h = Math.max(2, Math.min(height, even(y0 + ink.bottom + grow, true)) - t);
+
+  const { canvas, ctx } = newCanvas(w, h);
+  ctx.translate(-l, -t);
+  ctx.font = titleFont(size);
+  ctx.textAlign = align;
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
   ctx.lineWidth = outline * 2;
@@ -89,8 +147,8 @@ export async function drawCardText(text: string, position: number, width: number
   ctx.fillStyle = '#ffffff';
   lines.forEach((line, i) => {
     const y = y0 + lineHeight * (i + 0.5);
-    ctx.strokeText(line, x, y);
-    ctx.fillText(line, x, y);
+    ctx.strokeText(line, penX, y);
+    ctx.fillText(line, penX, y);
   });
-  return { image: await toPng(canvas), left, top };
+  return { image: await toPng(canvas), left: l, top: t, width: w, height: h, lines };
 }
