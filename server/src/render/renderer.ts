@@ -13,7 +13,7 @@ import { CardStore } from './cardStore.ts';
 import { ClientRate } from './clientRate.ts';
 import { DrainEstimate } from './drainEstimate.ts';
 
-const RENDER_VERSION = 3;
+const RENDER_VERSION = 4;
 
 export interface CardRequest {
   file: string;
@@ -66,9 +66,9 @@ export interface RendererOptions {
 }
 
 /**
- * Renders video cards: the text drawn into a transparent picture of its
- * cell, burned into the template's video with ffmpeg's overlay filter at the
- * cell's place (an empty text re-encodes the template as it is). A card is
+ * Renders video cards: the text drawn into a transparent picture as large
+ * as its ink, burned into the template's video with ffmpeg's overlay filter
+ * at its place (an empty text re-encodes the template as it is). A card is
  * named by the digest of its inputs, so the same inputs are answered from the
  * file made before; equal requests share one render, registered before
  * anything is awaited; at most `concurrency` renders run at once, at most
@@ -235,7 +235,10 @@ export class CardRenderer {
     const part = `${stem}.mp4`;
     try {
       const drawn = await drawCardText(request.text, request.position, this.spec.width, this.spec.height);
-      const video = drawn === undefined ? ['-map', '0:v'] : ['-i', overlay, '-filter_complex', `[0:v][1:v]overlay=${drawn.left}:${drawn.top}[v]`, '-map', '[v]'];
+      // The text's picture is turned into the video's colours once and laid over the frames in one
+      // thread: the overlay's per-frame work is small, and spreading it over every core cost more than it did.
+      const burnIn = `[1:v]format=yuva420p[text];[0:v][text]overlay=${drawn?.left ?? 0}:${drawn?.top ?? 0}:format=yuv420[v]`;
+      const video = drawn === undefined ? ['-map', '0:v'] : ['-i', overlay, '-filter_complex_threads', '1', '-filter_complex', burnIn, '-map', '[v]'];
       if (drawn !== undefined) await fs.writeFile(overlay, drawn.image);
       const { stderr } = await runFfmpeg(['-y', '-i', source, ...video, '-map', '0:a?', ...H264_OUTPUT, '-c:a', 'copy', '-f', 'mp4', part], 120_000, this.stop.signal);
       await checkMadeVideo(part, this.templates.get(request.file)?.seconds ?? Number.NaN, stderr);
