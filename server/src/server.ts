@@ -1,3 +1,4 @@
+import http from 'node:http';
 import path from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
@@ -13,6 +14,7 @@ import { addSecurityHeaders } from './http/headers.ts';
 import { HostCheck } from './http/hostCheck.ts';
 import { MAX_IDS } from './http/params.ts';
 import { COMPRESS_FROM_BYTES } from './http/readyAnswer.ts';
+import { readyPath } from './http/readyPath.ts';
 import { buildCatalogue, templateSeconds } from './media/catalogue.ts';
 import { chooseFfmpeg } from './media/ffmpeg.ts';
 import { generateMedia, hasEarlierMedia, type GenerationReport } from './media/generate.ts';
@@ -128,7 +130,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     });
     await renderer.prepare();
 
-    const app = Fastify({ logger, routerOptions: { maxParamLength: 2 * MAX_IDS * 11 }, bodyLimit: 1024, return503OnClosing: true });
+    // Cached answers are sent before the framework's routing (see readyPath), unless every request is logged.
+    let ready: ((request: http.IncomingMessage, response: http.ServerResponse) => boolean) | undefined;
+    const serverFactory = (handler: (request: http.IncomingMessage, response: http.ServerResponse) => void): http.Server =>
+      http.createServer((request, response) => {
+        if (ready?.(request, response) !== true) handler(request, response);
+      });
+    const app = Fastify({ logger, serverFactory, routerOptions: { maxParamLength: 2 * MAX_IDS * 11 }, bodyLimit: 1024, return503OnClosing: true });
     // Other text answers (errors, the card address, the web export's files without a compressed copy) are compressed as sent; cached answers come compressed already.
     await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: COMPRESS_FROM_BYTES });
     await app.register(fastifyStatic, { root: mediaDir, serve: false });
@@ -159,7 +167,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     });
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
 
-    const ctx = new RouteContext(repo, settings.publicUrl, `localhost:${settings.port}`);
+    const fallbackHost = `localhost:${settings.port}`;
+    const ctx = new RouteContext(repo, settings.publicUrl, fallbackHost);
+    let closing = false;
+    app.addHook('preClose', async () => {
+      closing = true;
+    });
+    if (!logger) ready = readyPath({ cache: ctx.cache, hosts: settings.publicUrl === undefined ? hosts : undefined, publicUrl: settings.publicUrl, fallbackHost, closing: () => closing });
     registerCalendarRoutes(app, ctx);
     registerMediaRoutes(app, ctx, renderer);
     const served = new ServedFiles(mediaDir, catalogue, generation.sizes, errorLog);

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
+import { AnswerCache } from '../src/http/answerCache.ts';
+import { HostCheck } from '../src/http/hostCheck.ts';
+import { readyPath } from '../src/http/readyPath.ts';
 import type { BuiltServer } from '../src/server.ts';
 import { startServer, tempDir } from './helpers.ts';
 
@@ -134,5 +138,82 @@ describe('answers on the wire', () => {
     assert.equal(first.headers['cache-control'], 'public, max-age=604800');
     const again = await get('/calendar/imgs/3.jpg', { 'if-none-match': `"x", ${String(first.headers.etag)}` });
     assert.equal(again.statusCode, 304);
+  });
+});
+
+type Got = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+function fetchRaw(port: number, path: string, headers: Record<string, string>, method = 'GET'): Promise<Got> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, path, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject).end();
+  });
+}
+
+describe('cached answers from the listening server', () => {
+  const comparable = (headers: Record<string, unknown>): Record<string, string> =>
+    Object.fromEntries(Object.entries(headers).filter(([name]) => !['date', 'connection', 'keep-alive', 'transfer-encoding'].includes(name)).map(([n, v]) => [n, String(v)]));
+
+  it('sends what the route sends, byte for byte and header for header, in every coding and on a revalidation', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (server.app.server.address() as { port: number }).port;
+    const host = `localhost:${port}`;
+    for (const path of [ACTIVITIES, CONFIG, '/calendar/api/jsonactivitybydate/2022-04-13']) {
+      for (const accept of [{}, { 'accept-encoding': 'br' }, { 'accept-encoding': 'gzip' }] as Record<string, string>[]) {
+        const label = `${path} ${JSON.stringify(accept)}`;
+        const routed = await server.app.inject({ url: path, headers: { host, ...accept } });
+        const wire = await fetchRaw(port, path, { host, ...accept });
+        assert.equal(wire.status, 200, label);
+        assert.deepEqual(wire.body, routed.rawPayload, label);
+        assert.deepEqual(comparable(wire.headers), comparable(routed.headers), label);
+        const revalidate = { host, ...accept, 'if-none-match': String(routed.headers.etag) };
+        const [again, routedAgain] = [await fetchRaw(port, path, revalidate), await server.app.inject({ url: path, headers: revalidate })];
+        assert.equal(again.status, 304, label);
+        assert.deepEqual(comparable(again.headers), comparable(routedAgain.headers), label);
+      }
+    }
+    assert.equal((await fetchRaw(port, CONFIG, { host: 'elsewhere.example' })).status, 400, 'a host that is not answered is refused, cached answer or not');
+  });
+});
+
+describe('the ready path', () => {
+  it('answers only a GET of a cached answer for a host it answers, and leaves the rest to the framework', async () => {
+    const cache = new AnswerCache();
+    let closing = false;
+    let ready: ReturnType<typeof readyPath> | undefined;
+    const plain = http.createServer((request, response) => {
+      if (ready?.(request, response) !== true) response.writeHead(599).end();
+    });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    const port = (plain.address() as { port: number }).port;
+    const host = `localhost:${port}`;
+    ready = readyPath({ cache, hosts: new HostCheck([], ['localhost']), publicUrl: undefined, fallbackHost: 'localhost:1', closing: () => closing });
+    const answer = cache.get(`http://${host} /calendar/api/x`, () => ({ list: 'ปฏิทิน'.repeat(400) }));
+    try {
+      const table: [string, string, Record<string, string>, number][] = [
+        ['GET', '/calendar/api/x?any=query', { host }, 200],
+        ['GET', '/calendar/api/x', { host: host.toUpperCase(), 'accept-encoding': 'br' }, 200],
+        ['GET', '/calendar/api/x', { host, 'if-none-match': answer.etags[0]! }, 304],
+        ['HEAD', '/calendar/api/x', { host }, 599],
+        ['POST', '/calendar/api/x', { host }, 599],
+        ['GET', '/calendar/api/y', { host }, 599],
+        ['GET', '/calendar/api/x/', { host }, 599],
+        ['GET', '/calendar/api/x', { host: `other.example:${port}` }, 599],
+        ['GET', '/calendar/api/x', { host: 'localhost:1' }, 599],
+      ];
+      for (const [method, path, headers, status] of table) {
+        const got = await fetchRaw(port, path, headers, method);
+        assert.equal(got.status, status, `${method} ${path} ${JSON.stringify(headers)}`);
+        if (status === 200) assert.deepEqual(decoded(got.body, got.headers['content-encoding']), answer.body);
+      }
+      closing = true;
+      assert.equal((await fetchRaw(port, '/calendar/api/x', { host })).status, 599, 'a closing server answers nothing itself');
+    } finally {
+      plain.close();
+    }
   });
 });

@@ -49,6 +49,11 @@ export class AnswerCache {
     return form;
   }
 
+  /** The answer under `key` when it is there. */
+  peek(key: string): ReadyAnswer | undefined {
+    return this.entries.get(key)?.answer;
+  }
+
   has(key: string): boolean {
     return this.entries.has(key);
   }

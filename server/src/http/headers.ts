@@ -1,20 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
-const SERVICE_PREFIXES = ['/calendar/', '/media/'];
+export const SERVICE_PREFIXES = ['/calendar/', '/media/'];
+
+/** The headers of every answer of the two services. */
+export const SERVICE_HEADERS: Readonly<Record<string, string>> = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'x-content-type-options': 'nosniff',
+  'cross-origin-resource-policy': 'cross-origin',
+  'access-control-allow-origin': '*',
+  'access-control-expose-headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
+};
 
 /**
  * Cross-origin isolation for the web page on every answer, and what the page
  * needs to read the services from another origin: resource policy and CORS.
  */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  const serviceHeaders = {
-    'cross-origin-opener-policy': 'same-origin',
-    'cross-origin-embedder-policy': 'require-corp',
-    'x-content-type-options': 'nosniff',
-    'cross-origin-resource-policy': 'cross-origin',
-    'access-control-allow-origin': '*',
-    'access-control-expose-headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
-  };
+  const serviceHeaders = SERVICE_HEADERS;
   const pageHeaders = {
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-embedder-policy': 'require-corp',

@@ -8,7 +8,11 @@ import type { FastifyRequest } from 'fastify';
  * the server's own address.
  */
 export function baseUrl(request: FastifyRequest, configured: string | undefined, fallbackHost: string): string {
+  return baseUrlOf(request.headers.host, request.protocol === 'https', configured, fallbackHost);
+}
+
+/** `baseUrl` from the Host header and whether the connection is encrypted. */
+export function baseUrlOf(host: string | undefined, https: boolean, configured: string | undefined, fallbackHost: string): string {
   if (configured !== undefined) return configured;
-  const host = request.headers.host;
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${typeof host === 'string' && host !== '' ? host.toLowerCase() : fallbackHost}`;
+  return `${https ? 'https' : 'http'}://${typeof host === 'string' && host !== '' ? host.toLowerCase() : fallbackHost}`;
 }

@@ -80,3 +80,13 @@ export class ReadyAnswer {
     return CODINGS.map((coding) => `"${this.digest}${TAG_SUFFIX[coding]}"`);
   }
 }
+
+/** The headers of an answer sent in `form`, besides those of every service answer. */
+export function answerHeaders(form: Form): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache', vary: 'Accept-Encoding', etag: form.etag };
+  if (form.encoding !== undefined) headers['content-encoding'] = form.encoding;
+  return headers;
+}
+
+/** The cache key of an answer: the base address it was written for and the path asked. */
+export const answerKey = (base: string, url: string): string => `${base} ${url.split('?')[0] ?? url}`;

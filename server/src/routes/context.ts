@@ -4,7 +4,7 @@ import type { Repository } from '../db/repo.ts';
 import { AnswerCache } from '../http/answerCache.ts';
 import { Addresses } from '../http/answers.ts';
 import { baseUrl } from '../http/publicUrl.ts';
-import { codingFor } from '../http/readyAnswer.ts';
+import { answerHeaders, answerKey, codingFor } from '../http/readyAnswer.ts';
 import { ifNoneMatchHits } from '../http/validators.ts';
 
 /** The cache tag of answers that carry an activity (and so its view count). */
@@ -35,12 +35,13 @@ export class RouteContext {
    */
   sendJson<T>(request: FastifyRequest, reply: FastifyReply, build: (at: Addresses) => T, tagsOf?: (value: T) => readonly string[]): FastifyReply {
     const at = this.addresses(request);
-    const path = request.url.split('?')[0] ?? request.url;
-    const answer = this.cache.get(`${at.base} ${path}`, () => build(at), tagsOf);
+    const answer = this.cache.get(answerKey(at.base, request.url), () => build(at), tagsOf);
     const form = this.cache.form(answer, codingFor(request.headers['accept-encoding']));
-    reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').header('ETag', form.etag);
-    if (ifNoneMatchHits(request.headers['if-none-match'], answer.etags)) return reply.code(304).send();
-    if (form.encoding !== undefined) reply.header('Content-Encoding', form.encoding);
-    return reply.send(form.bytes);
+    const headers = answerHeaders(form);
+    if (ifNoneMatchHits(request.headers['if-none-match'], answer.etags)) {
+      delete headers['content-encoding'];
+      return reply.headers(headers).code(304).send();
+    }
+    return reply.headers(headers).send(form.bytes);
   }
 }
