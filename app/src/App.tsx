@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
-import { OfflineLine } from './components/OfflineLine';
+import { AboveOfflineLine, OfflineLine } from './components/OfflineLine';
 import { ToastHost } from './components/Toast/ToastHost';
 import { ImportProgress } from './calendarFiles/ImportProgress';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -78,9 +78,11 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <View style={styles.screens}>
-          <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
-            <AppNavigator />
-          </NavigationContainer>
+          <AboveOfflineLine>
+            <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
+              <AppNavigator />
+            </NavigationContainer>
+          </AboveOfflineLine>
         </View>
         <OfflineLine />
         <ImportProgress />

@@ -1,4 +1,5 @@
 import { Platform, StatusBar, View, type StatusBarProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface AppStatusBarProps extends Omit<StatusBarProps, 'backgroundColor'> {
   backgroundColor: string;
@@ -11,12 +12,20 @@ export function statusBarHeight(): number {
 }
 
 /**
+ * The height of the strip at the top that a screen keeps clear: the status
+ * bar's, or the top inset where that is more (a display cutout beside it).
+ */
+export function useStatusBarHeight(): number {
+  return Math.max(useSafeAreaInsets().top, statusBarHeight());
+}
+
+/**
  * Sets the system status bar translucent with the given colour and settings,
  * and holds a strip of the bar's height at the top of the screen.
  */
 export function AppStatusBar({ backgroundColor, ...settings }: AppStatusBarProps) {
   return (
-    <View testID="status-bar" style={{ height: statusBarHeight(), backgroundColor }}>
+    <View testID="status-bar" style={{ height: useStatusBarHeight(), backgroundColor }}>
       <StatusBar translucent backgroundColor={backgroundColor} {...settings} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
 import { footerIconUrl } from '../services/media';
@@ -19,11 +20,16 @@ export const FOOTER_BUTTONS: readonly { icon: 0 | 1 | 2 | 3 | 4; label: FooterKe
   { icon: 4, label: 'ecard', press: () => go('EcardMenu') },
 ];
 
-/** The tab container's bar: reads the language at every draw; no tab is highlighted. */
+/**
+ * The tab container's bar: reads the language at every draw; no tab is
+ * highlighted. Its buttons keep clear of the system's navigation bar, which
+ * the screen is drawn behind: the bar reaches under it in its own colour.
+ */
 export function FooterBar() {
   const texts = SetLang(footerTexts, currentLang().l_name);
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} testID="footer-bar">
+    <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="footer-bar">
       {FOOTER_BUTTONS.map((button) => (
         <Pressable
           key={button.label}
@@ -43,8 +49,11 @@ export function FooterBar() {
   );
 }
 
+/** The bar's own height, above the bottom inset. */
+export const BAR_HEIGHT = 60;
+
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: 'row', backgroundColor: COLORS.statusBar },
+  bar: { flexDirection: 'row', backgroundColor: COLORS.statusBar },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },
   label: { color: COLORS.white, fontSize: 12, marginTop: 2 },

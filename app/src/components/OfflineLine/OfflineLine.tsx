@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { offlineView, retryScreen, subscribeOffline } from '../../services/offlineState';
 import { currentLang } from '../../texts/lang';
@@ -8,6 +8,24 @@ import { SetLang } from '../../texts/textTable';
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
 import { offlineTexts, savedAtText } from './offlineTexts';
+
+/** Whether the offline line is drawn now. */
+function useOfflineLineShown(): boolean {
+  const view = useSyncExternalStore(subscribeOffline, offlineView, offlineView);
+  return view.savedAt !== null || view.missing;
+}
+
+/**
+ * The screens above the offline line: while the line is drawn it keeps clear
+ * of the system's navigation bar itself, so the screens see no bottom inset
+ * (their footer bar would otherwise leave that room a second time).
+ */
+export function AboveOfflineLine({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const shown = useOfflineLineShown();
+  if (!shown || insets.bottom === 0) return children;
+  return <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>{children}</SafeAreaInsetsContext.Provider>;
+}
 
 /**
  * The app's one offline line, under every screen (it takes its own room and

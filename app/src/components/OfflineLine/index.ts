@@ -1,1 +1,1 @@
-export { OfflineLine } from './OfflineLine';
+export { AboveOfflineLine, OfflineLine } from './OfflineLine';

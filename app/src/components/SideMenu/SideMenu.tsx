@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { statusBarHeight } from '../../navigation/AppStatusBar';
+import { useStatusBarHeight } from '../../navigation/AppStatusBar';
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
 import type { MenuHostState } from './menuHostModel';
@@ -33,6 +33,7 @@ export function panelWidth(windowWidth: number): number {
  * the backdrop and Android's back key close it; it has no swipe gesture.
  */
 export function SideMenu({ host, state, onBackdrop, onClose, onItem }: SideMenuProps) {
+  const top = useStatusBarHeight();
   const { width, height } = useWindowDimensions();
   if (!state.isOpen) return null;
   const texts = state.menuTexts;
@@ -46,7 +47,7 @@ export function SideMenu({ host, state, onBackdrop, onClose, onItem }: SideMenuP
         />
         <SlideIn distance={height} style={[styles.panel, { height, width: panelWidth(width) }]}>
           <ImageBackground source={require('../../images/bg_sidebar.png')} style={styles.fill} resizeMode="cover">
-            <View style={[styles.header, { marginTop: statusBarHeight() }]}>
+            <View style={[styles.header, { marginTop: top }]}>
               <Image
                 source={require('../../images/iconMenu.png')}
                 style={[styles.headerPicture, { width: host.headerPicture, height: host.headerPicture }]}

@@ -39,7 +39,7 @@ export function NoteScreen() {
   usePreventRemove(model.holdsLeaving(), ({ data }) => model.requestLeave(() => navigation.dispatch(data.action)));
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="note-editor">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + insets.bottom }]}>
         <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
           <View style={styles.headerBar}>
             <Pressable accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={10} onPress={model.goBack} style={styles.back}>
@@ -155,9 +155,12 @@ function TimedRow({ label, day, time, onPress, testID }: { label: string; day: s
   );
 }
 
+/** Room under the last field, above the system's navigation bar. */
+const CONTENT_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: CONTENT_BOTTOM },
   header: { paddingHorizontal: 16, paddingBottom: 14 },
   headerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
   back: { width: 40, height: 40, justifyContent: 'center' },
