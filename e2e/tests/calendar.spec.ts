@@ -27,7 +27,7 @@ const openMenu = (page: Page, label: string) => page.getByRole('button', { name:
 const expectPlaceholder = (page: Page, route: string) => expect(page.getByText(route, { exact: true })).toBeVisible();
 
 test.describe('month calendar', () => {
-  test('the year view opens May, which the footer\'s calendar button shows again; a holiday carries its icon', async ({ page }) => {
+  test('the year view opens May; after the arrows and another tab the calendar button shows where the user moved; a holiday carries its icon', async ({ page }) => {
     await openApp(page);
     await enterCalendar(page, 'th');
     await expect(cover(page)).toHaveAttribute('src', /\/calendar\/imgs\/3\.jpg$/);
@@ -39,17 +39,19 @@ test.describe('month calendar', () => {
     await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
     await expect(cover(page)).toHaveAttribute('src', /\/calendar\/imgs\/5\.jpg$/);
 
-    // The arrows move on; after another tab the footer's calendar button shows May again.
+    // The arrows move on; after another tab the footer's calendar button shows June, where the user moved.
     await page.getByRole('button', { name: 'เดือนถัดไป', exact: true }).click();
     await expect(page.getByTestId('calendar-heading')).toHaveText('มิถุนายน 2022');
     await expect(cover(page)).toHaveAttribute('src', /\/calendar\/imgs\/6\.jpg$/);
     await footer(page, 'เนื้อหา').click();
     await expect(page.getByRole('button', { name: 'ทั้งปี', exact: true })).toBeVisible();
     await footer(page, 'ปฏิทิน').click();
-    await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
-    await expect(cover(page)).toHaveAttribute('src', /\/calendar\/imgs\/5\.jpg$/);
+    await expect(page.getByTestId('calendar-heading')).toHaveText('มิถุนายน 2022');
+    await expect(cover(page)).toHaveAttribute('src', /\/calendar\/imgs\/6\.jpg$/);
 
     // Songkran: 2022-04-13, a Wednesday, drawn as a holiday with its icon.
+    await page.getByRole('button', { name: 'เดือนก่อนหน้า', exact: true }).click();
+    await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
     await page.getByRole('button', { name: 'เดือนก่อนหน้า', exact: true }).click();
     await expect(page.getByTestId('calendar-heading')).toHaveText('เมษายน 2022');
     await expect(page.getByTestId('day-2022-04-13')).toHaveAccessibleName('พุธ 13 เมษายน 2022');
@@ -123,5 +125,24 @@ test.describe('month calendar', () => {
     await enterCalendar(page, 'en', { windowsOffered: false });
     await openMenu(page, 'Menu');
     await expect(menuItem(page, 'fav_drawer')).toHaveText('Favorite Activities');
+  });
+
+  test('a month picked in the year view no longer pulls the calendar back once the user moved on', async ({ page }) => {
+    await openApp(page);
+    await enterCalendar(page, 'th');
+    await footer(page, TEXTS.th.year).click();
+    await page.getByRole('button', { name: 'พฤษภาคม', exact: true }).click();
+    await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
+    await page.getByRole('button', { name: 'เดือนถัดไป', exact: true }).click();
+    await expect(page.getByTestId('calendar-heading')).toHaveText('มิถุนายน 2022');
+    await expect(page).toHaveURL(/\/month\?month=6&year=2022$/);
+
+    await page.getByTestId('day-2022-06-05').click();
+    await expect(page).toHaveURL(/\/day\/2022-06-05$/);
+    await page.goBack();
+    await expect(page.getByTestId('calendar-heading')).toHaveText('มิถุนายน 2022');
+    await expect(cover(page)).toHaveAttribute('src', /\/imgs\/6\.jpg$/);
+    await page.reload();
+    await expect(page.getByTestId('calendar-heading')).toHaveText('มิถุนายน 2022');
   });
 });

@@ -162,6 +162,9 @@ test.describe('notes', () => {
       await expect(visible(page, 'note-list-nodata')).toHaveText(t.noNotes);
 
       await page.getByRole('button', { name: t.close, exact: true }).filter({ visible: true }).click();
+      // Back on the month the user moved to (not the saved note's January): grid, cover and video agree.
+      await expect(visible(page, 'calendar-heading')).toHaveText(t.february);
+      await expect(visible(page, 'calendar-cover').locator('img')).toHaveAttribute('src', /\/imgs\/2\.jpg$/);
       await expectMarks(page, lang, null);
       for (const day of NOTE_DAYS.slice(0, 3)) {
         await openNoteList(page, lang, day);

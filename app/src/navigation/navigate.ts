@@ -75,6 +75,31 @@ export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>): void {
   navigationRef.dispatch({ ...StackActions.push(route, params), target: stack.key });
 }
 
+type AnyRoute = { key: string; name: string; state?: AnyState };
+
+/** The newest route of that name anywhere in the tree: the last of the stack, then the tabs inside it. */
+function findRoute(state: AnyState | undefined, name: string): AnyRoute | undefined {
+  if (!state) return undefined;
+  for (let i = state.routes.length - 1; i >= 0; i -= 1) {
+    const route = state.routes[i] as AnyRoute;
+    if (route.name === name && route.key) return route;
+    const inner = findRoute(route.state, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/**
+ * Replaces some parameters of a route where it stands, without navigating:
+ * its address and the browser's history entry follow, so that coming back
+ * (or a reload) shows what the screen shows now.
+ */
+export function setRouteParams<R extends AppRoute>(route: R, params: Partial<NonNullable<ParamsOf<R>>>): void {
+  if (!navigationRef.isReady()) return;
+  const found = findRoute(navigationRef.getRootState() as NavigationState | undefined, route);
+  if (found) navigationRef.dispatch({ ...CommonActions.setParams(params as object), source: found.key });
+}
+
 /** back: inside the tab container it shows `CalendarTab` first, then leaves the container. */
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

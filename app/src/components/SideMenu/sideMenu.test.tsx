@@ -8,7 +8,7 @@ import { panelWidth, SideMenu } from './SideMenu';
 import { SIDE_MENU_ITEMS } from './sideMenuItems';
 import { CALENDAR_MENU, YEAR_MENU } from './sideMenuHosts';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 function openMenuIn(l_id: number, l_name: string): YearModel {
   store().write((tx) => tx.create('lang', { l_id, l_name }));

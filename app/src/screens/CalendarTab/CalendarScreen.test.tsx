@@ -9,7 +9,7 @@ import { selectLang } from '../SelectLang/selectLangModel';
 import { CalendarScreen } from './CalendarScreen';
 import { renderRoute } from '../../../test/support/renderRoute';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const HOLIDAY_ICON = 'https://calendar.test/uploads/icon/songkran.png';
 

@@ -2,9 +2,27 @@ import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import type { UserNoteRecord } from '../../store/schema';
 import { selectedCalendarLocale } from '../../texts/calendarLocale';
-import { CalendarModel, MARKS_UNREAD } from './calendarModel';
+import type { ScreenNavigation } from '../../model/screenNavigation';
+import { CalendarModel, MARKS_UNREAD, type CalendarParams } from './calendarModel';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), setRouteParams: jest.fn() }));
+
+/** The calendar's route as the navigation keeps it: arrivals merge parameters, the screen may replace them. */
+function calendarRoute(params: Partial<CalendarParams> = {}) {
+  const route = { params: { ...params } };
+  const nav: ScreenNavigation = {
+    go: jest.fn(),
+    back: jest.fn(),
+    setParams: (_name, given) => {
+      route.params = { ...route.params, ...(given as Partial<CalendarParams>) };
+    },
+  };
+  /** A new arrival with parameters, merged into those the route holds. */
+  const arrive = (given: Partial<CalendarParams>) => {
+    route.params = { ...route.params, ...given };
+  };
+  return { route, nav, arrive };
+}
 
 const choose = (l_id: number, l_name: string) =>
   store().write((tx) => {
@@ -73,40 +91,57 @@ describe('month calendar: first show', () => {
 describe('month calendar: parameters at each focus', () => {
   const MAY = { tabyear: 5, month: 5, year: 2022 };
 
-  it('a month from the year view shows that month, its cover and video, at this and every later focus', () => {
-    const m = modelAt('2023-09-01T08:00:00');
-    m.OnFocus(MAY);
+  it('a month from the year view shows that month, its cover and video; once used, it no longer pulls the calendar back', () => {
+    const { route, nav, arrive } = calendarRoute(MAY);
+    const m = new CalendarModel({ now: () => new Date('2023-09-01T08:00:00'), nav });
+    m.OnFocus(route.params);
     expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-05-01', 'imgs/5.jpg', 5]);
+    expect(route.params).toMatchObject(MAY);
     m.setCalendar({ year: 2022, month: 7 });
     expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-07-01', 'imgs/7.jpg', 7]);
-    m.OnFocus(MAY);
+    expect(route.params).toEqual({ month: 7, year: 2022, tabyear: undefined, dateNote: undefined });
+    // Back from a day or an event: the month the user moved to.
+    m.OnFocus(route.params);
+    expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-07-01', 'imgs/7.jpg', 7]);
+    // May picked again in the year view is a new instruction.
+    arrive(MAY);
+    m.OnFocus(route.params);
     expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-05-01', 'imgs/5.jpg', 5]);
   });
 
   it('starts the widget again only when the screen itself changes the shown month', () => {
-    const m = modelAt('2022-03-15T10:00:00');
-    m.OnFocus({});
+    const { route, nav, arrive } = calendarRoute();
+    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav });
+    m.OnFocus(route.params);
     const first = m.state.calendarKey;
-    m.OnFocus(MAY);
+    arrive(MAY);
+    m.OnFocus(route.params);
     const afterMay = m.state.calendarKey;
     expect(afterMay).not.toBe(first);
-    m.OnFocus(MAY);
+    m.OnFocus(route.params);
     expect(m.state.calendarKey).toBe(afterMay);
     m.setCalendar({ year: 2022, month: 6 });
     expect(m.state.calendarKey).toBe(afterMay);
-    m.OnFocus(MAY);
+    arrive(MAY);
+    m.OnFocus(route.params);
     expect(m.state.calendarKey).not.toBe(afterMay);
   });
 
-  it('a note day in another month shows that month with fresh markings, keeping the cover and the video', () => {
-    const m = modelAt('2022-03-15T10:00:00');
-    m.OnFocus({});
+  it('a note day in another month shows that month with fresh markings, its cover and its video', () => {
+    const { route, nav, arrive } = calendarRoute();
+    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav });
+    m.OnFocus(route.params);
     addNote('2022-08-15', '#2E7D32');
-    m.OnFocus({ dateNote: '2022-08-15' });
-    expect(m.state.today).toBe('2022-08-15');
+    arrive({ dateNote: '2022-08-15' });
+    m.OnFocus(route.params);
     expect(m.shownDate()).toBe('2022-08-15');
-    expect([cover(m), m.state.videopage]).toEqual(['imgs/3.jpg', 3]);
+    expect([cover(m), m.state.videopage]).toEqual(['imgs/8.jpg', 8]);
     expect(m.state.makerdate['2022-08-15']).toEqual({ multi: [{ key: 'image', color: '#2E7D32' }], sunday: false });
+    expect(route.params).toEqual({ month: 8, year: 2022, tabyear: undefined, dateNote: undefined });
+    // Moved on to October, a later return stays there.
+    m.setCalendar({ year: 2022, month: 10 });
+    m.OnFocus(route.params);
+    expect([m.shownDate().slice(0, 7), cover(m), m.state.videopage]).toEqual(['2022-10', 'imgs/10.jpg', 10]);
   });
 
   it('a note day in the month shown keeps the widget and its days, with the note marked', () => {

@@ -75,6 +75,8 @@ const isMonth = (m: unknown): m is number => Number.isInteger(m) && (m as number
 /** The month calendar's display state and operations. */
 export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> {
   private readonly deps: CalendarDeps;
+  /** The parameters the route holds, as last seen or set. */
+  private held: Partial<CalendarParams> = {};
 
   constructor(deps: Partial<CalendarDeps> & WithNavigation = {}) {
     super(CALENDAR_MENU, {
@@ -107,22 +109,43 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
     return this.state.calendarStart || localDateText(this.deps.now());
   }
 
-  /** Each time the screen gains focus, the first time included, with the parameters its route holds. */
+  /**
+   * Each time the screen gains focus, the first time included, with the
+   * parameters its route holds. A note's day (`dateNote`) or a month and year
+   * move the calendar there, grid, cover and video alike, with the month and
+   * year winning when both are given. The route then holds the month shown,
+   * so that a parameter once used never pulls the user back to it later.
+   */
   protected override focus(params: Partial<CalendarParams>): void {
+    this.held = params;
     const { month, year, dateNote } = params;
     const thai = currentLang().l_id === 1;
     selectCalendarLocale(thai ? 'th' : 'en');
     this.setState({ icondata: thai ? INFO_PICTURES.th : INFO_PICTURES.en });
-    if (typeof dateNote === 'string' && dateParts(dateNote)) {
-      this.show(dateNote);
-      this.getSunday();
-    }
-    if (Number.isInteger(year) && isMonth(month)) {
-      this.DataSet(month);
-      this.setState({ videopage: month });
-      this.show(`${year}-${this.pad(month)}-01`);
+    let target: string | null = null;
+    if (typeof dateNote === 'string' && dateParts(dateNote)) target = dateNote;
+    if (Number.isInteger(year) && isMonth(month)) target = `${year}-${this.pad(month)}-01`;
+    if (target !== null) {
+      const moved = target.slice(0, 7) !== this.shownDate().slice(0, 7);
+      this.show(target);
+      if (moved) this.DataSet(Number(target.slice(5, 7)));
+      else this.getSunday();
+      this.rememberShown();
     }
     super.focus(params);
+  }
+
+  /** The route holds the month shown now (and no older instruction), for a later focus, the address and history. */
+  private rememberShown(): void {
+    const shown = this.shownDate();
+    const month = Number(shown.slice(5, 7));
+    const year = Number(shown.slice(0, 4));
+    // The year view's pick stays named while its month is the one shown.
+    const tabyear = this.held.tabyear === month ? month : undefined;
+    const held = this.held;
+    if (held.month === month && held.year === year && held.dateNote === undefined && held.tabyear === tabyear) return;
+    this.held = { month, year, tabyear };
+    this.nav.setParams?.('CalendarTab', { month, year, tabyear, dateNote: undefined });
   }
 
   /** Selects the menu's texts and the widget's locale by the stored language. */
@@ -135,6 +158,7 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
   setCalendar = (reported: Pick<DateData, 'year' | 'month'>): void => {
     this.setState({ today: `${reported.year}-${this.pad(reported.month)}-01` });
     this.DataSet(reported.month);
+    this.rememberShown();
   };
 
   /** Sets the cover and the video month for a month number and recomputes the markings. */
@@ -175,6 +199,7 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
     if (!isMonth(month)) return;
     this.show(`2022-${this.pad(month)}-01`);
     this.DataSet(month);
+    this.rememberShown();
   };
 
   pressDay = (day?: DateData): void => {

@@ -9,7 +9,7 @@ import { setlangInto } from '../../store/writers';
 import { renderRoute } from '../../../test/support/renderRoute';
 import { DetailDayPageScreen, HOLIDAY_COLOR } from './DetailDayPageScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const card = (id: number, title: string) => activityItem(id, { short_title_th: title, short_title_en: title });
 

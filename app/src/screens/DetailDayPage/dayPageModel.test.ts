@@ -5,7 +5,7 @@ import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { DayPageModel, isPublicHoliday } from './dayPageModel';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 

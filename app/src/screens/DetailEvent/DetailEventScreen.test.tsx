@@ -7,7 +7,7 @@ import { setlangInto } from '../../store/writers';
 import { renderRoute } from '../../../test/support/renderRoute';
 import { DetailEventScreen } from './DetailEventScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const DETAIL = {
   single_data: {

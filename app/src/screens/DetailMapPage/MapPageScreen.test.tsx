@@ -9,7 +9,7 @@ import { renderRoute } from '../../../test/support/renderRoute';
 import { MapPageScreen } from './MapPageScreen';
 import { PIN_PICTURES } from './pinPictures';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const DAY = '2022-04-13';
 

@@ -9,7 +9,7 @@ import { renderRoute } from '../../../test/support/renderRoute';
 import { EcardMenuModel } from './ecardMenuModel';
 import { EcardMenuScreen } from './EcardMenuScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 jest.mock('../../permissions/storagePermission', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'portrait-up', LANDSCAPE: 'landscape' },

@@ -7,7 +7,7 @@ import { saveFavoriteInto, setlangInto } from '../../store/writers';
 import { renderRoute } from '../../../test/support/renderRoute';
 import { FavPageScreen } from './FavPageScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const item = (id: number, title: string) => activityItem(id, { short_title_th: title, short_title_en: title });
 

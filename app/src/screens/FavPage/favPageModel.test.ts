@@ -6,7 +6,7 @@ import { store } from '../../store';
 import { saveFavoriteInto, setlangInto } from '../../store/writers';
 import { FavPageModel } from './favPageModel';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 const favourites = (ids: string) => `api/jsonactivity/${ids}/0/0/0/0`;

@@ -9,7 +9,7 @@ import { setlangInto } from '../../store/writers';
 import { renderRoute } from '../../../test/support/renderRoute';
 import { ListNoteScreen } from './ListNoteScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const LONG_TITLE = 'ประชุมใหญ่ประจำปีของบริษัทที่โรงแรมริมแม่น้ำเจ้าพระยา';
 

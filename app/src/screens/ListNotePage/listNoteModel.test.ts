@@ -6,7 +6,7 @@ import { setlangInto } from '../../store/writers';
 import { listNoteTexts } from './listNoteTexts';
 import { ListNoteModel, timeBox } from './listNoteModel';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 

@@ -9,7 +9,7 @@ import { selectCalendarLocale } from '../../texts/calendarLocale';
 import { renderRoute } from '../../../test/support/renderRoute';
 import { NoteScreen } from './NoteScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 

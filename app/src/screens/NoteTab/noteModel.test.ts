@@ -5,7 +5,7 @@ import { Store, store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { NoteModel, type NoteParams } from './noteModel';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), back: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 
@@ -261,11 +261,11 @@ describe('note editor: leaving', () => {
   beforeEach(() => choose('en'));
 
   it.each([
-    ['a form as it opened leaves at once', (_m: NoteModel) => undefined, 'left'],
-    ['a typed title asks first', (m: NoteModel) => m.setTitle('Trip'), 'asked'],
-    ['a changed hour asks first', (m: NoteModel) => m.updateS_h('07'), 'asked'],
-    ['a chosen colour asks first', (m: NoteModel) => m.SetColor('#009432'), 'asked'],
-    ['an open modal is closed and the editor stays', (m: NoteModel) => m.openModal(), 'stayed'],
+    ['a form as it opened leaves at once', (_m: NoteModel): void => undefined, 'left'],
+    ['a typed title asks first', (m: NoteModel): void => m.setTitle('Trip'), 'asked'],
+    ['a changed hour asks first', (m: NoteModel): void => m.updateS_h('07'), 'asked'],
+    ['a chosen colour asks first', (m: NoteModel): void => m.SetColor('#009432'), 'asked'],
+    ['an open modal is closed and the editor stays', (m: NoteModel): void => m.openModal(), 'stayed'],
   ] as const)('%s', (_label, change, outcome) => {
     const { model } = editor();
     model.OnFocus({ dateSend: '2022-05-10' });

@@ -4,7 +4,7 @@ import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { SelectLangScreen } from './SelectLangScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 // The later screens' code, arriving when a case says so.
 let mockArrived: object | null = {};
 let mockArrive: (ok: boolean) => void = () => undefined;

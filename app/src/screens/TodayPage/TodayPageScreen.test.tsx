@@ -10,7 +10,7 @@ import { setlangInto } from '../../store/writers';
 import { TodayPageModel } from './todayPageModel';
 import { TodayPageScreen } from './TodayPageScreen';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const item = (id: number, extra: object) => ({
   single_data: { id, event_start: '2022-05-01', event_end: '2022-05-31', ...extra },

@@ -9,7 +9,7 @@ import { setlangInto } from '../../store/writers';
 import { forgetOffers } from '../../startup/offeredOnce';
 import { initialTodayState, TodayPageModel, type TodayPageState } from './todayPageModel';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const NEWS = 'api/jsonslideintro/0/0/5';
 const ACTIVITY = 'api/jsonactivitybydate/2022-05-10';

@@ -11,7 +11,7 @@ import { contentPictures } from '../ContentTab/contentPictures';
 import { YearScreen } from './YearScreen';
 import { yearPictures } from './yearPictures';
 
-jest.mock('../../navigation/navigate', () => ({ go: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
 const Stack = createNativeStackNavigator<{ YearTab: undefined; Other: undefined }>();
 const Other = () => <KitText>other page</KitText>;
