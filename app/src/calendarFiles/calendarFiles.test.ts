@@ -107,6 +107,16 @@ describe('notes to a calendar file and back', () => {
     expect(notesOf(store).map((n) => n.title)).toEqual(['Late show', 'Trip to Chiang Rai']);
   });
 
+  it('many notes imported again replace their earlier imports, each once', async () => {
+    const store = new Store(createNodeEngine());
+    const events = (title: string) => Array.from({ length: 60 }, (_, i) => event(`many-${i}`, `${title} ${i}`, [`DTSTART;VALUE=DATE:202203${String((i % 28) + 1).padStart(2, '0')}`]));
+    saved(store, { title: 'mine', evenAllDayIsOn: true, startdate: '2022-03-01', enddate: '2022-03-01' });
+    await importText(store, calendar(...events('first')));
+    expect(await importText(store, calendar(...events('second')))).toMatchObject({ kind: 'imported', imported: 60 });
+    expect(notesOf(store).map((n) => n.title).filter((t) => !t.startsWith('second'))).toEqual(['mine']);
+    expect(store.all('userNote')).toHaveLength(61);
+  });
+
   it('a note exported here and imported back while it is still stored replaces itself', async () => {
     const store = new Store(createNodeEngine());
     saved(store, { title: 'kept once', startdate: '2022-05-10', enddate: '2022-05-12', s_h: '09', s_m: '00', e_h: '10', e_m: '00' });

@@ -14,6 +14,8 @@ import { codeOfUid, noteFormOfEvent } from './noteEvents';
 export const MAX_FILE_BYTES = 2 * 1024 * 1024;
 /** The most events a file may hold. */
 export const MAX_EVENTS = 10_000;
+/** Up to this many replaced notes are read one by one; more, with one read of every note. */
+const FEW_REPLACED = 50;
 /** Events read between two pauses that let the screen draw the progress. */
 const EVENTS_PER_STEP = 250;
 
@@ -79,7 +81,9 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
   /** The notes to write, by code; a later event of the same code takes the place of the earlier. */
   const byCode = new Map<string, { uid: string; records: UserNoteRecord[] }>();
   const fresh: UserNoteRecord[][] = [];
-  const taken = (code: string): boolean => byCode.has(code) || store.matching('userNote', { code }).length > 0;
+  // The codes stored now, in one read of that field alone (in the browser every store call waits for its worker).
+  const stored = new Set(store.pick('userNote', ['code']).map((r) => r.code));
+  const taken = (code: string): boolean => byCode.has(code) || stored.has(code);
 
   for (let index = 0; index < opened.count; index += 1) {
     if (index > 0 && index % EVENTS_PER_STEP === 0) {
@@ -112,15 +116,20 @@ export async function importCalendarText(store: Store, text: string, steps: Impo
   tell(0.8);
   await pause();
   const writes: NoteWrite[] = [];
-  let read = 0;
-  for (const [code, note] of byCode) {
-    if (note.records.length === 0) continue;
-    writes.push({ records: note.records, replaces: store.matching('userNote', { code }) });
-    read += 1;
-    if (read % EVENTS_PER_STEP === 0) {
-      tell(0.8 + (read / byCode.size) * 0.15);
-      await pause();
+  const replacing = [...byCode.keys()].filter((code) => stored.has(code));
+  // The stored records of the notes replaced: a few read by code, many in one read of them all.
+  const storedOf = new Map<string, UserNoteRecord[]>();
+  if (replacing.length > FEW_REPLACED) {
+    for (const record of store.all('userNote')) {
+      const list = storedOf.get(record.code);
+      if (list) list.push(record);
+      else storedOf.set(record.code, [record]);
     }
+  } else {
+    for (const code of replacing) storedOf.set(code, store.matching('userNote', { code }));
+  }
+  for (const [code, note] of byCode) {
+    if (note.records.length > 0) writes.push({ records: note.records, replaces: storedOf.get(code) ?? [] });
   }
   for (const records of fresh) writes.push({ records, replaces: [] });
   tell(0.95);
