@@ -108,6 +108,26 @@ test('with the network cut, the month, a day, an event and the videos open again
   await expect(offlineLine(page)).toHaveCount(0);
 });
 
+test('Chromium finds the page installable from its manifest, with the app\'s own icons', async ({ page }) => {
+  await page.goto('/');
+  await shellKept(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A journey's browser context is an incognito profile, which Chromium never installs into: that is the profile, not the page.
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { icons: { src: string; sizes: string; purpose: string }[] };
+  expect(manifest.icons.filter((icon) => icon.purpose === 'maskable').map((icon) => icon.sizes)).toContain('512x512');
+  for (const icon of manifest.icons) {
+    const answer = await page.request.get(icon.src);
+    expect(answer.headers()['content-type']).toBe('image/png');
+    // A PNG's width and height, from its header, are the size the manifest names.
+    const png = await answer.body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+});
+
 /** A port no one listens on now. */
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -163,6 +183,7 @@ test('with the server stopped, a reload starts the app from its shell at the sam
     await shellKept(page);
     await page.goto(`${server.origin}/day/${DAY}`);
     await expect(cardOf(page, titles[0])).toBeVisible();
+    await expect(page.getByTestId('day-event').first()).toBeVisible();
     const picture = (await serverJson<Item[]>(page, `${server.origin}/calendar/api/jsonactivitybydate/${DAY}`))[0].image_list[0].single_image;
     const picturePath = new URL(picture).pathname;
     await expect.poll(() => pictureDrawn(page, picturePath)).toBe(true);
@@ -171,7 +192,9 @@ test('with the server stopped, a reload starts the app from its shell at the sam
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
     for (const title of titles) await expect(cardOf(page, title)).toBeVisible();
+    await expect(page.getByTestId('day-event').first()).toBeVisible();
     await expect(offlineLine(page)).toContainText('Offline · saved 13 Apr');
+    await expect(page.getByText('No connection', { exact: true })).toHaveCount(0);
     await expect.poll(() => pictureDrawn(page, picturePath)).toBe(true);
 
     // The page and its scripts come from the worker's cache with the isolation the store needs.
