@@ -5,6 +5,24 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-maps', () => require('./test/support/mapsMock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// expo-image draws natively: its stand-in is the kit's Image with the same
+// picture, fit and events, so screen tests read and fire them as before.
+jest.mock('expo-image', () => {
+  const React = require('react');
+  const { Image: KitImage } = require('react-native');
+  const RESIZE = { cover: 'cover', contain: 'contain', fill: 'stretch', 'scale-down': 'center', none: 'center' };
+  function Image({ source, contentFit, cachePolicy, onError, onLoad, ...rest }) {
+    return React.createElement(KitImage, {
+      ...rest,
+      source,
+      resizeMode: RESIZE[contentFit] ?? 'cover',
+      cachePolicy,
+      onError: onError ? () => onError({ error: 'failed' }) : undefined,
+      onLoad: onLoad ? (event) => onLoad({ source: event?.nativeEvent?.source ?? { width: 0, height: 0 } }) : undefined,
+    });
+  }
+  return { Image };
+});
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
@@ -8,6 +8,7 @@ import { SetLang } from '../texts/textTable';
 import { COLORS } from '../theme';
 import { footerTexts } from './footerTexts';
 import { go } from './navigate';
+import { ServiceImage } from '../components/ServiceImage';
 
 type FooterKey = keyof typeof footerTexts.th;
 
@@ -39,7 +40,7 @@ export function FooterBar() {
           onPress={button.press}
           style={styles.button}
         >
-          <Image source={{ uri: footerIconUrl(button.icon) }} style={styles.icon} resizeMode="contain" />
+          <ServiceImage uri={footerIconUrl(button.icon)} style={styles.icon} resizeMode="contain" />
           <Text style={styles.label} numberOfLines={1}>
             {texts[button.label]}
           </Text>

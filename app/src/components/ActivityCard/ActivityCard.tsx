@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
+import { ServiceImage } from '../ServiceImage';
 
 export interface ActivityCardProps {
   title: string;
@@ -27,7 +28,7 @@ export function ActivityCard({ title, des, image, dates, onOpen, aside, testID }
   return (
     <View style={styles.card} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onOpen} style={styles.picture}>
-        {image !== '' ? <Image source={{ uri: image }} style={styles.fill} resizeMode="cover" /> : null}
+        {image !== '' ? <ServiceImage uri={image} style={styles.fill} resizeMode="cover" /> : null}
       </Pressable>
       <View style={styles.body}>
         <View style={styles.texts}>

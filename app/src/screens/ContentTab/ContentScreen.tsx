@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
@@ -7,6 +7,7 @@ import { useScreen } from '../../model/useScreen';
 import { PictureGrid } from '../YearTab/PictureGrid';
 import { ContentModel } from './contentModel';
 import { WHOLE_YEAR, contentPictures } from './contentPictures';
+import { ServiceImage } from '../../components/ServiceImage';
 
 /** The gallery: the whole year's picture over the twelve months', each opening its video. */
 export function ContentScreen() {
@@ -22,7 +23,7 @@ export function ContentScreen() {
         onPress={() => model.openVideo(WHOLE_YEAR)}
         style={styles.header}
       >
-        <Image source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
+        <ServiceImage uri={pictures.header} style={styles.fill} resizeMode="cover" />
       </Pressable>
       <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
       <View style={styles.grid}>

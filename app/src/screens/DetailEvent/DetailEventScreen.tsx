@@ -11,6 +11,7 @@ import { EventDetailModel } from './eventDetailModel';
 import { HtmlDescription } from './HtmlDescription';
 import { PictureSlider } from './PictureSlider';
 import type { PlaceLink } from './detailReading';
+import { ServiceImage } from '../../components/ServiceImage';
 
 const LIKE_ICON = require('../../images/icon_like.png');
 const PHONE_ICON = require('../../images/icon_phone.png');
@@ -142,7 +143,7 @@ function LinkRow({ links, onOpen, testID }: { links: readonly PlaceLink[]; onOpe
           style={styles.place}
           testID={testID}
         >
-          <Image source={{ uri: link.image }} style={styles.fill} resizeMode="cover" />
+          <ServiceImage uri={link.image} style={styles.fill} resizeMode="cover" />
         </Pressable>
       ))}
     </View>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { COLORS } from '../../theme';
+import { ServiceImage } from '../../components/ServiceImage';
 
 export interface PictureSliderProps {
   pictures: readonly string[];
@@ -74,8 +75,8 @@ function SlidePicture({ address, fallback, width, height }: { address: string; f
   const [failed, setFailed] = useState(false);
   const source = failed || address === '' ? fallback : address;
   return (
-    <Image
-      source={{ uri: source }}
+    <ServiceImage
+      uri={source}
       style={{ width, height }}
       resizeMode="cover"
       onError={() => setFailed(true)}

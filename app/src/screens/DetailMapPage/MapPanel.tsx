@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { COLORS } from '../../theme';
 import { FadeUp } from './FadeUp';
+import { ServiceImage } from '../../components/ServiceImage';
 
 const GO_ICON = require('../../images/icon_go.png');
 
@@ -31,9 +32,9 @@ export function MapPanel({ height, bottomInset, title, detail, image, goLabel, o
     <FadeUp distance={Math.round(height / 2)} style={[styles.panel, { height: height + bottomInset, paddingBottom: bottomInset }]} testID="map-panel">
       <View style={[styles.picture, { width: side, height: side }]}>
         {image !== '' ? (
-          <Image
+          <ServiceImage
             key={image}
-            source={{ uri: image }}
+            uri={image}
             style={styles.fill}
             resizeMode="cover"
             onError={() => onPictureError(image)}

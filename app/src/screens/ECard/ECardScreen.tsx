@@ -6,6 +6,7 @@ import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { useScreen } from '../../model/useScreen';
 import { EcardModel } from './ecardModel';
 import { ECARD_HEADING } from './ecardTexts';
+import { ServiceImage } from '../../components/ServiceImage';
 
 const BACKGROUND = require('../../images/bg_ecard.png');
 
@@ -35,7 +36,7 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
               style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
               testID="ecard-template"
             >
-              <Image source={{ uri: template.image_path }} style={styles.picture} resizeMode="contain" />
+              <ServiceImage uri={template.image_path} style={styles.picture} resizeMode="contain" />
             </Pressable>
           ))}
         </View>

@@ -8,6 +8,7 @@ import type { CardTemplate } from '../../services/cards';
 import { COLORS } from '../../theme';
 import { useScreen } from '../../model/useScreen';
 import { POSITIONS, VideoCardModel, type VideoCardState } from './videoCardModel';
+import { ServiceImage } from '../../components/ServiceImage';
 
 const BACKGROUND = require('../../images/bg_select_lang.png');
 const FULLSCREEN = require('../../images/btn_fullscreen_editor.png');
@@ -163,7 +164,7 @@ function TemplateCell(props: { template: CardTemplate; label: string; framed: bo
       onPress={() => onPress(template)}
       style={[styles.templateCell, framed && styles.templateFramed]}
     >
-      <Image source={{ uri: template.image_path }} style={styles.templatePicture} resizeMode="cover" />
+      <ServiceImage uri={template.image_path} style={styles.templatePicture} resizeMode="cover" />
     </Pressable>
   );
 }
@@ -173,7 +174,7 @@ function PositionGrid({ model, state }: { model: VideoCardModel; state: VideoCar
   return (
     <View style={styles.backdrop} testID="video-card-grid">
       {backdrop !== '' ? (
-        <Image source={{ uri: backdrop }} style={[StyleSheet.absoluteFill, styles.backdropPicture]} resizeMode="cover" testID="video-card-backdrop" />
+        <ServiceImage uri={backdrop} style={[StyleSheet.absoluteFill, styles.backdropPicture]} resizeMode="cover" testID="video-card-backdrop" />
       ) : null}
       <View style={styles.grid}>
         {POSITIONS.map((position) => {
@@ -190,7 +191,7 @@ function PositionGrid({ model, state }: { model: VideoCardModel; state: VideoCar
             >
               {chosen ? (
                 <View style={styles.disc}>
-                  {state.checkimage !== '' ? <Image source={{ uri: state.checkimage }} style={styles.check} resizeMode="contain" /> : null}
+                  {state.checkimage !== '' ? <ServiceImage uri={state.checkimage} style={styles.check} resizeMode="contain" /> : null}
                 </View>
               ) : null}
             </Pressable>

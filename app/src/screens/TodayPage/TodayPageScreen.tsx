@@ -7,6 +7,7 @@ import { useFocusedBackHandler } from '../../navigation/useBackHandler';
 import { COLORS } from '../../theme';
 import { useScreen } from '../../model/useScreen';
 import { TodayPageModel, type NewsCard } from './todayPageModel';
+import { ServiceImage } from '../../components/ServiceImage';
 
 const CLOSE_ICON = require('./closeIcon.png');
 
@@ -44,10 +45,10 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
           style={[styles.cover, { height: coverHeight(width) }]}
         >
           {state.urlimage !== '' ? (
-            <Image
+            <ServiceImage
               key={state.urlimage}
               testID="today-month-image"
-              source={{ uri: state.urlimage }}
+              uri={state.urlimage}
               style={styles.fill}
               resizeMode="contain"
               onError={model.pictureFailed}
@@ -175,12 +176,12 @@ function NewsCardView({ card, onOpen }: { card: NewsCard; onOpen: (card: NewsCar
     if (width && height && width > 0 && height > 0) setRatio(width / height);
   };
   const picture = (
-    <Image
+    <ServiceImage
       testID="news-picture"
-      source={{ uri: card.image }}
+      uri={card.image}
       style={styles.fill}
       resizeMode="contain"
-      onLoad={(event) => measured(event.nativeEvent?.source?.width, event.nativeEvent?.source?.height)}
+      onSize={measured}
     />
   );
   const box = [styles.cardPicture, { aspectRatio: ratio }];

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { monthFullName } from '../../components/CalendarDay/localeNames';
+import { ServiceImage } from '../../components/ServiceImage';
 
 export interface PictureGridProps {
   /** Twelve pictures, row by row, left to right. */
@@ -33,7 +34,7 @@ export function PictureGrid({ pictures, labelLang, resizeMode, onPress, testIdPr
                 onPress={() => onPress(cell)}
                 style={styles.cell}
               >
-                <Image source={{ uri: pictures[cell - 1] }} style={styles.picture} resizeMode={resizeMode} />
+                <ServiceImage uri={pictures[cell - 1]} style={styles.picture} resizeMode={resizeMode} />
               </Pressable>
             );
           })}
