@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DayHeader } from '../components/DayHeader';
 import { AboveOfflineLine, OfflineLine } from '../components/OfflineLine';
+import { TopBar } from '../components/TopBar';
 import { answeredLive, drewKept, resetOffline } from '../services/offlineState';
 import { store } from '../store';
 import { AppStatusBar } from './AppStatusBar';
@@ -44,6 +46,20 @@ describe('bars of a screen drawn behind the system bars', () => {
   ])('the status strip is as high as %s', (_name, insets, height) => {
     render(withInsets(insets, <AppStatusBar backgroundColor="#094893" barStyle="light-content" />));
     expect(styleOf('status-bar').height).toBe(height);
+  });
+
+  const dayHeader = (
+    <DayHeader date="10" month="May" year="2565" day="Tuesday" createNoteText="Create Note" closeLabel="Close" onClose={jest.fn()} onCreateNote={jest.fn()} />
+  );
+  it.each([
+    ["a page's top bar", <TopBar key="bar" title="Favorites" backLabel="Back" onBack={jest.fn()} />, 'top-bar', { height: 54 + 44, paddingTop: 44 }, { height: 54, paddingTop: 0 }],
+    ["a day's header", dayHeader, 'day-header', { paddingTop: 6 + 44 }, { paddingTop: 6 }],
+  ])('%s keeps its controls below the top inset', (_name, bar, testID, behind, plain) => {
+    const view = render(withInsets(EDGE_TO_EDGE, bar));
+    expect(styleOf(testID)).toMatchObject(behind);
+    view.unmount();
+    render(withInsets(NO_INSETS, bar));
+    expect(styleOf(testID)).toMatchObject(plain);
   });
 
   it('the offline line keeps clear of the bottom inset itself, and the footer above it leaves no second room', () => {

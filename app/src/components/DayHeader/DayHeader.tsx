@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
@@ -35,11 +36,12 @@ export interface DayHeaderProps {
 export function DayHeader(props: DayHeaderProps) {
   const { date, month, year, day, createNoteText, closeLabel, onClose, onCreateNote } = props;
   const sizes = headerTextSizes(useWindowDimensions().height);
+  const { top } = useSafeAreaInsets();
   // The month line shrinks to the room left beside the day number and the create-note box.
   const [room, setRoom] = useState(0);
   const monthSize = monthYearSize(sizes.monthYear, room);
   return (
-    <View style={styles.header} testID="day-header">
+    <View style={[styles.header, { paddingTop: HEADER_TOP + top }]} testID="day-header">
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
@@ -81,8 +83,11 @@ export function DayHeader(props: DayHeaderProps) {
   );
 }
 
+/** Room above the close icon, below the system's status bar. */
+const HEADER_TOP = 6;
+
 const styles = StyleSheet.create({
-  header: { backgroundColor: COLORS.accent, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 14 },
+  header: { backgroundColor: COLORS.accent, paddingHorizontal: 16, paddingTop: HEADER_TOP, paddingBottom: 14 },
   fill: { width: '100%', height: '100%' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: 30, height: 30 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
@@ -17,10 +18,15 @@ export interface TopBarProps {
   backTestID?: string;
 }
 
-/** A page's bar on the accent colour: the back control, the title in white on one line, and an optional control at the right. */
+/**
+ * A page's bar on the accent colour: the back control, the title in white on
+ * one line, and an optional control at the right. It reaches under the
+ * system's status bar in its own colour, its controls below it.
+ */
 export function TopBar({ title, backLabel, onBack, right, titleTestID, backTestID }: TopBarProps) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]} testID="top-bar">
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} hitSlop={10} style={styles.icon} testID={backTestID}>
         <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
       </Pressable>
@@ -32,8 +38,11 @@ export function TopBar({ title, backLabel, onBack, right, titleTestID, backTestI
   );
 }
 
+/** The bar's own height, below the top inset. */
+const BAR_HEIGHT = 54;
+
 const styles = StyleSheet.create({
-  bar: { height: 54, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
   icon: { width: 32, height: 32 },
   fill: { width: '100%', height: '100%' },
   title: { flex: 1, color: COLORS.white, fontSize: 19, fontWeight: '700', marginHorizontal: 10, textAlign: 'center' },

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/Text';
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
@@ -16,10 +17,12 @@ export function VideoPageScreen({ model: given }: { model?: VideoPageModel } = {
   const [model, state] = useScreen('VideoPage', () => given ?? new VideoPageModel());
   useOrientationWhileFocused('portrait');
   const { width } = useWindowDimensions();
+  // The video starts below the system's status bar.
+  const { top } = useSafeAreaInsets();
   const { texts } = state;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="video-page">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top }]} testID="video-page">
       <View style={[styles.videoArea, { height: (width * 2) / 3 }]}>
         {state.show ? (
           <LoopingVideo
