@@ -158,11 +158,18 @@ const googleMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
 export const RELEASE = { versionName: '1.0.0', versionCode: 1 } as const;
 
 /**
- * The Android permissions the app uses: the network, and the storage write
- * that the e-card screens ask for and that saving to the gallery needs up to
- * Android 12 (the media library's own declaration bounds it at API 32).
+ * The Android permissions the app uses: the network; the network's state,
+ * by which the service pictures' loader (expo-image) loads again a picture
+ * that failed once the connection is back (granted at install, never asked);
+ * and the storage write that the e-card screens ask for and that saving to
+ * the gallery needs up to Android 12 (the media library's own declaration
+ * bounds it at API 32).
  */
-export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'] as const;
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
 
 /**
  * Permissions that the project template and the native libraries would
