@@ -7,6 +7,8 @@
 //   to the today page painted;
 // - the size of the scripts, raw and as sent compressed: the main script
 //   and everything the page loads before its first screen;
+// - every byte sent before the first screen painted, as the browser
+//   received it, the store's worker and its WebAssembly included;
 // - the longest task of the page's main thread during a start, from a trace
 //   of the renderer, overall and after the first screen was painted.
 import { readFileSync, statSync } from 'node:fs';
@@ -92,6 +94,42 @@ async function coldTodayPage(browser, base) {
   }
 }
 
+/**
+ * The bytes sent to a fresh profile before the first screen was painted:
+ * every response the page and its workers received by then (the store's
+ * worker and its WebAssembly included), headers and bodies as sent.
+ */
+async function bytesToFirstScreen(browser, base, selector) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const finished = [];
+    context.on('requestfinished', (request) => {
+      finished.push(request.sizes().then((sizes) => ({
+        url: request.url(),
+        end: request.timing().startTime + request.timing().responseEnd,
+        bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+      })));
+    });
+    await page.addInitScript(watchFor, selector);
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__shown && window.__shown.at > 0, null, { timeout: 30_000 });
+    const shownAt = await page.evaluate(() => performance.timeOrigin + window.__shown.at);
+    await page.waitForTimeout(500);
+    const all = await Promise.all(finished);
+    const before = all.filter((r) => r.end <= shownAt);
+    const of = (pattern) => before.filter((r) => pattern.test(r.url)).reduce((sum, r) => sum + r.bytes, 0);
+    return {
+      total: before.reduce((sum, r) => sum + r.bytes, 0),
+      requests: before.length,
+      worker: of(/worker[^/]*\.js(\?|$)/),
+      wasm: of(/\.wasm(\?|$)/),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The main thread's tasks (ms) of a traced start, and the time the watched screen was painted. */
 async function tracedStart(browser, base, selector, withLanguage) {
   const context = await newContext(browser);
@@ -164,6 +202,8 @@ export async function runStartup(browser, product, blank) {
     tasks.product.push(await tracedStart(browser, product.base, FIRST_SCREEN.product, false));
     tasks.product.push(await tracedStart(browser, product.base, TODAY_PAGE, true));
   }
+  const sentProduct = await bytesToFirstScreen(browser, product.base, FIRST_SCREEN.product);
+  const sentBlank = await bytesToFirstScreen(browser, blank.base, FIRST_SCREEN.blank);
   const firstProductMs = median(firstProduct);
   const firstBlankMs = median(firstBlank);
   const todayMs = median(today);
@@ -183,6 +223,8 @@ export async function runStartup(browser, product, blank) {
     line('start-up scripts compressed', ours.startSent / theirs.startSent, 'blank Expo app',
       `${kb(ours.startSent)} in ${ours.scripts} scripts vs ${kb(theirs.startSent)} in ${theirs.scripts}, all that index.html loads`),
     line('start-up scripts raw', ours.startRaw / theirs.startRaw, 'blank Expo app', `${kb(ours.startRaw)} vs ${kb(theirs.startRaw)}`),
+    line('bytes sent before first screen', sentProduct.total / sentBlank.total, 'blank Expo app',
+      `${kb(sentProduct.total)} in ${sentProduct.requests} responses vs ${kb(sentBlank.total)} in ${sentBlank.requests}, headers and bodies as sent to a fresh profile; of ours the store's worker ${kb(sentProduct.worker)} and its WebAssembly ${kb(sentProduct.wasm)}`),
     line('longest task at start', longestAll / blankLongest, 'blank Expo app',
       `${longestAll.toFixed(0)} ms vs ${blankLongest.toFixed(0)} ms, worst of 6 traced starts (3 first starts, 3 to the today page)`),
     line('longest task after first screen', longestAfter / 50, 'the 50 ms budget',
