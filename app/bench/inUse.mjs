@@ -6,12 +6,14 @@
 //   without it: the time from the input to that frame, and the longest task
 //   of the page's main thread in between (from a trace of the renderer), at
 //   10,000 notes against the same at no notes;
-// - the JS heap after forced garbage collection over many cycles of month
-//   → day → event → back → back, as growth per cycle.
+// - the page's objects and the JS heap after forced garbage collection over
+//   many cycles of month → day → event → back → close, as growth per cycle.
 import { closeWindows, line, median, newContext, tap, tracedTasks } from './support.mjs';
 
 const SAVES = 6;
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
+/** Cycles before the first measure: every screen's code loaded and run a few times. */
+const WARM_CYCLES = 20;
 /** Free of the benchmark store's notes (benchPages.tsx). */
 const FREE_DAYS = ['2022-03-07', '2022-03-08', '2022-03-09', '2022-03-10', '2022-03-11', '2022-03-12'];
 
@@ -119,10 +121,31 @@ async function savesAt(browser, base, notes) {
   }
 }
 
-/** The JS heap in bytes after forced garbage collection. */
+/** Node types of a heap snapshot that are compiled code or the browser's own, not objects of the page's scripts. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape']);
+
+/**
+ * After forced garbage collection: the JS heap in use (bytes), and the bytes
+ * of the page's own objects in a heap snapshot (everything but compiled
+ * code, which the engine keeps making as it optimizes, and the browser's
+ * native objects).
+ */
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join(''));
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!NOT_OBJECTS.has(types[snapshot.nodes[i + typeAt]])) objects += snapshot.nodes[i + sizeAt];
+  }
+  return { used, objects };
 }
 
 /** One cycle: the month → a day → an event of that day → back → the day page closed. */
@@ -138,15 +161,20 @@ async function cycle(page) {
   await visible(page, 'calendar-heading').waitFor();
 }
 
-async function heapGrowth(browser, base) {
+export async function heapGrowth(browser, base) {
   const { context, page } = await openMonth(browser, base, 1000, 'เมษายน');
   try {
     const cdp = await context.newCDPSession(page);
-    for (let i = 0; i < 10; i += 1) await cycle(page);
+    for (let i = 0; i < WARM_CYCLES; i += 1) await cycle(page);
     const before = await heapAfterGc(cdp);
     for (let i = 0; i < CYCLES; i += 1) await cycle(page);
     const after = await heapAfterGc(cdp);
-    return { before, after, perCycle: (after - before) / CYCLES };
+    return {
+      before,
+      after,
+      perCycle: (after.objects - before.objects) / CYCLES,
+      usedPerCycle: (after.used - before.used) / CYCLES,
+    };
   } finally {
     await context.close();
   }
@@ -157,6 +185,7 @@ export async function runInUse(browser, base) {
   const many = await savesAt(browser, base, 10_000);
   const heap = await heapGrowth(browser, base);
   const ms = (v) => `${v.toFixed(1)} ms`;
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   return [
     line('save to month with its marker, 10,000 notes', median(many.save) / median(none.save), 'the same with no notes',
       `median ${ms(median(many.save))} vs ${ms(median(none.save))}, worst ${ms(Math.max(...many.save))}; ${SAVES} saves each; goal under 100 ms`),
@@ -166,7 +195,7 @@ export async function runInUse(browser, base) {
       `median ${ms(median(many.remove))} vs ${ms(median(none.remove))}, worst ${ms(Math.max(...many.remove))}; ${SAVES} deletes each`),
     line('delete, 10,000 notes: longest task', many.removeTask / Math.max(1, none.removeTask), 'the same with no notes',
       `${ms(many.removeTask)} vs ${ms(none.removeTask)}, worst of ${SAVES} deletes; goal at most 50 ms`),
-    line('heap growth per cycle', heap.after / heap.before, 'the heap after the first 10 cycles',
-      `${(heap.perCycle / 1024).toFixed(2)} KB per cycle of month, day, event, back, back over ${CYCLES} cycles after forced garbage collection (${(heap.before / 1048576).toFixed(1)} MB to ${(heap.after / 1048576).toFixed(1)} MB)`),
+    line('heap growth per cycle', heap.after.objects / heap.before.objects, `the page's objects after the first ${WARM_CYCLES} cycles`,
+      `${(heap.perCycle / 1024).toFixed(2)} KB of objects per cycle of month, day, event, back, close over ${CYCLES} cycles after forced garbage collection (${mb(heap.before.objects)} to ${mb(heap.after.objects)}); JS heap in use, compiled code included, ${(heap.usedPerCycle / 1024).toFixed(2)} KB per cycle (${mb(heap.before.used)} to ${mb(heap.after.used)})`),
   ];
 }
