@@ -105,10 +105,16 @@ async function bytesToFirstScreen(browser, base, selector) {
     const page = await context.newPage();
     const finished = [];
     context.on('requestfinished', (request) => {
-      finished.push(request.sizes().then((sizes) => ({
+      // A worker's script is reported with no body size: its length as sent is in its headers.
+      const sent = async () => {
+        const sizes = await request.sizes();
+        const length = Number((await (await request.response())?.allHeaders())?.['content-length'] ?? 0);
+        return sizes.responseHeadersSize + (sizes.responseBodySize || length);
+      };
+      finished.push(sent().then((bytes) => ({
         url: request.url(),
         end: request.timing().startTime + request.timing().responseEnd,
-        bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+        bytes,
       })));
     });
     await page.addInitScript(watchFor, selector);

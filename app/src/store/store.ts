@@ -52,6 +52,8 @@ const MAX_PARAMS = 900;
  * buffer). A page the engine cannot answer is asked again in halves.
  */
 export const PAGE_ROWS = 2000;
+/** Rows per page of a narrow read of a few fields. */
+export const PICK_PAGE_ROWS = 10_000;
 
 /** What one committed write did to the records of one type. */
 export type StoreChange =
@@ -143,6 +145,7 @@ export class Store {
         ? `(SELECT rowid AS "__rowid", ${columns}, ROW_NUMBER() OVER (PARTITION BY "${firstOf.field}" ORDER BY rowid) AS "__n" FROM "${type}"${whereOf(extra)})`
         : null;
       return this.paged(
+        PICK_PAGE_ROWS,
         (after, limit) =>
           source
             ? this.engine.all(
@@ -186,14 +189,14 @@ export class Store {
   }
 
   /**
-   * Every row of a read, page after page in row id order; `page` reads the
-   * rows after a row id, at most `limit` of them. A page that fails is read
+   * Every row of a read, page after page of `rowsPerPage` rows in row id
+   * order; `page` reads the rows after a row id, at most `limit` of them. A page that fails is read
    * again as smaller pages; a single row that fails fails the read.
    */
-  private paged(page: (after: number, limit: number) => SqlRow[]): SqlRow[] {
+  private paged(rowsPerPage: number, page: (after: number, limit: number) => SqlRow[]): SqlRow[] {
     const rows: SqlRow[] = [];
     let after = 0;
-    let limit = PAGE_ROWS;
+    let limit = rowsPerPage;
     for (;;) {
       let got: SqlRow[];
       try {
@@ -316,7 +319,7 @@ export class Store {
     const fields = fieldsOf(type);
     const columns = ['rowid AS "__rowid"', ...fields.map((f) => `"${f}"`)].join(', ');
     const sql = `SELECT ${columns} FROM "${type}"${whereOf([...tests, 'rowid > ?'])} ORDER BY rowid LIMIT ?`;
-    const rows = this.paged((after, limit) => this.engine.all(sql, [...params, after, limit]));
+    const rows = this.paged(PAGE_ROWS, (after, limit) => this.engine.all(sql, [...params, after, limit]));
     return rows.map((row) => {
       const record = {} as Record<string, SqlValue>;
       for (const f of fields) record[f] = row[f];
