@@ -125,6 +125,15 @@ describe('card text laid out as a title', () => {
     assert.equal(cut.lines.join(''), huge);
   });
 
+  it('draws a long text as large as its row allows, not smaller', async () => {
+    const text = TEXTS.find(([name]) => name === '200 characters')![1];
+    for (const position of [1, 5, 9]) {
+      const drawn = await drawCardText(text, position, W, H);
+      const band = titleBand(position, W, H);
+      assert.ok(drawn && drawn.height >= band.height / 2 && drawn.width >= band.width * 0.9, `${drawn?.width} × ${drawn?.height} in ${band.width} × ${band.height}`);
+    }
+  });
+
   it('shrinks a longer text rather than cutting its words', async () => {
     const short = await drawCardText('ปีใหม่', 5, W, H);
     const long = await drawCardText('ขอให้ปีใหม่นี้เป็นปีที่ดีที่สุดของทุกคนในครอบครัว มีความสุข สุขภาพแข็งแรง', 5, W, H);

@@ -53,22 +53,24 @@ const LEADING = 1.3;
 /** The part of its band that a title takes when it can: a short text in a few large lines, not many. */
 const TITLE_SHARE = 0.55;
 
-/** A title takes one line fewer when that costs it no more than this part of its size. */
+/** A title takes less room, or one line fewer, when that costs it no more than this part of its size. */
 const FEWER_LINES_SIZE = 0.8;
 
 /**
- * The title in a share of the box's height when it fits there at some size,
- * else in the whole box; then in fewer lines while that keeps it nearly as large.
+ * The title in a share of the box's height when that keeps it nearly as large
+ * as in the whole box (a short text in a few large lines, not many), then in
+ * fewer lines while that keeps it nearly as large.
  */
 function titleIn(text: string, box: TitleBox, measure: (text: string, size: number) => number): Title {
+  const full = layoutTitle(text, box, measure);
   const compactBox = { ...box, height: box.height * TITLE_SHARE };
   const compact = layoutTitle(text, compactBox, measure);
-  const fitsCompact = compact.whole && compact.lines.length * compact.size * box.leading <= compactBox.height;
-  const [chosenBox, first] = fitsCompact ? [compactBox, compact] : [box, layoutTitle(text, box, measure)];
+  const useCompact = compact.whole && compact.lines.length * compact.size * box.leading <= compactBox.height && compact.size >= full.size * FEWER_LINES_SIZE;
+  const [chosenBox, first] = useCompact ? [compactBox, compact] : [box, full];
   let title = first;
   while (title.lines.length > 1) {
     const fewer = layoutTitle(text, { ...chosenBox, maxLines: title.lines.length - 1 }, measure);
-    if (!fewer.whole || fewer.size < title.size * FEWER_LINES_SIZE) break;
+    if (!fewer.whole || fewer.size < first.size * FEWER_LINES_SIZE) break;
     title = fewer;
   }
   return title;
