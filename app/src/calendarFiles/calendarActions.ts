@@ -89,8 +89,13 @@ export function calendarActions(given: Partial<CalendarActionDeps> = {}) {
 
     /** One note, by its code, as a file named by its title. */
     shareNote: async (code: string): Promise<void> => {
-      const records = deps.store().matching('userNote', { code });
-      const entry = noteEntry(code, records);
+      let entry;
+      try {
+        entry = noteEntry(code, deps.store().matching('userNote', { code }));
+      } catch (error) {
+        console.log(`share note ${code}: ${describeError(error)}`);
+        entry = null;
+      }
       if (!entry) {
         deps.toast(texts().shareFailed, 'error');
         return;
