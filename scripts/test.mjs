@@ -1,6 +1,7 @@
-// `npm test`: every check of the project, in order: type checks, lint, the
-// app's unit and screen tests, the app's Android bundle, the generated
-// Android project against the app's config, the start-up scripts'
+// `npm test`: every check of the project, in order: the lunar calendar
+// package's type check and tests, type checks, lint, the app's unit and
+// screen tests, the app's Android bundle, the generated Android project
+// against the app's config, the start-up scripts'
 // tests, the server's tests,
 // then the browser journeys against the real server. All steps run; the
 // exit code says whether all passed.
@@ -27,6 +28,8 @@ const COUNTERS = {
 };
 
 const STEPS = [
+  { name: 'lunar: type check', args: ['run', 'typecheck', '-w', '@thai-calendar/lunar'] },
+  { name: 'lunar: tests', args: ['test', '-w', '@thai-calendar/lunar'], count: 'node' },
   { name: 'app: type check', args: ['run', 'typecheck', '-w', 'app'] },
   { name: 'app: lint', args: ['run', 'lint', '-w', 'app'] },
   { name: 'app: unit and screen tests', args: ['test', '-w', 'app', '--', '--ci'], count: 'jest' },
