@@ -100,12 +100,12 @@ describe('the 2022 content', () => {
   const seed = loadSeed(SEED);
 
   it('marks exactly the public holidays of 2022 with holliday 1', () => {
-    const holidays = seed.eventDates.filter((e) => e.holliday === 1).map((e) => e.event_date).sort();
+    const holidays = seed.eventDates.filter((e) => e.holliday === 1 && e.event_date.startsWith('2022-')).map((e) => e.event_date).sort();
     assert.deepEqual(holidays, [
       '2022-01-01', '2022-01-03', '2022-02-16', '2022-04-06', '2022-04-13', '2022-04-14', '2022-04-15',
       '2022-05-01', '2022-05-02', '2022-05-04', '2022-05-15', '2022-05-16', '2022-06-03',
       '2022-07-13', '2022-07-14', '2022-07-15', '2022-07-28', '2022-07-29', '2022-08-12',
-      '2022-10-13', '2022-10-14', '2022-10-23', '2022-10-24', '2022-12-05', '2022-12-10', '2022-12-12', '2022-12-31',
+      '2022-10-13', '2022-10-14', '2022-10-23', '2022-10-24', '2022-12-05', '2022-12-10', '2022-12-12', '2022-12-30', '2022-12-31',
     ]);
     for (const [day, name] of [['2022-01-08', "National Children's Day"], ['2022-11-08', 'Loy Krathong'], ['2022-02-14', "Valentine's Day"]]) {
       assert.ok(seed.eventDates.some((e) => e.event_date === day && e.title_en === name && e.holliday === 0), name);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { z } from 'zod';
 
+import { holidayRecords, holidayTableFile } from './holidays.ts';
 import {
   activityRecord,
   campaignRecord,
@@ -23,6 +24,7 @@ import {
 } from './schemas.ts';
 
 export interface Seed {
+  /** The hand-made 2022 rows, then the rows of the other years of the holiday table. */
   eventDates: EventDateRecord[];
   activities: ActivityRecord[];
   hotels: HotelRecord[];
@@ -37,6 +39,7 @@ export interface Seed {
 
 export const SEED_FILES = {
   eventDates: 'event_dates.json',
+  holidayTable: 'holidays_2018_2030.json',
   activities: 'activities.json',
   hotels: 'hotels.json',
   transport: 'transport.json',
@@ -114,13 +117,30 @@ function checkUnique<T>(file: string, records: T[], key: (record: T) => string |
   });
 }
 
+/** The event dates of the holiday table's years other than 2022; none while the table is not valid. */
+function otherYears(value: unknown, handMade: EventDateRecord[], out: Collector): EventDateRecord[] {
+  if (value === undefined) return [];
+  const file = SEED_FILES.holidayTable;
+  const parsed = holidayTableFile.safeParse(value);
+  if (!parsed.success) {
+    for (const issue of parsed.error.issues) {
+      const field = issue.code === 'unrecognized_keys' ? issue.keys.join('", "') : issue.path.slice(2).join('.');
+      const record = issue.path[0] === 'days' && typeof issue.path[1] === 'number' ? `record ${issue.path[1]}` : undefined;
+      out.add(file, record, record ? field : issue.path.join('.'), issue.message);
+    }
+    return [];
+  }
+  return holidayRecords(parsed.data, handMade, (record, field, message) => out.add(file, record, field, message));
+}
+
 /** Reads and checks every seed file; throws a SeedError naming each problem, so nothing half-valid is loaded. */
 export function loadSeed(dir: string): Seed {
   const out = new Collector();
   const bytes: Buffer[] = [];
   const read = (file: string): unknown => readJson(dir, file, out, bytes);
 
-  const eventDates = parseList(SEED_FILES.eventDates, read(SEED_FILES.eventDates), eventDateRecord, out);
+  const handMadeDates = parseList(SEED_FILES.eventDates, read(SEED_FILES.eventDates), eventDateRecord, out);
+  const eventDates = [...handMadeDates, ...otherYears(read(SEED_FILES.holidayTable), handMadeDates, out)];
   const activities = parseList(SEED_FILES.activities, read(SEED_FILES.activities), activityRecord, out);
   const hotels = parseList(SEED_FILES.hotels, read(SEED_FILES.hotels), hotelRecord, out);
   const transport = parseList(SEED_FILES.transport, read(SEED_FILES.transport), transportRecord, out);
@@ -165,6 +185,8 @@ export function loadSeed(dir: string): Seed {
   if (out.problems.length > 0 || !campaignParsed.success) throw new SeedError(out.problems);
   const digest = createHash('sha256');
   for (const chunk of bytes) digest.update(chunk);
+  // The generated rows too, so that a change in how they are made loads them again.
+  digest.update(JSON.stringify(eventDates));
   return {
     eventDates,
     activities,
