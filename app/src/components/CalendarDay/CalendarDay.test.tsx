@@ -41,6 +41,44 @@ describe('calendar day cell', () => {
     expect(onPress).toHaveBeenCalledWith(DAY);
   });
 
+  const day = (dateString: string) => {
+    const [year, month, date] = dateString.split('-').map(Number);
+    return { year, month, day: date, timestamp: 0, dateString };
+  };
+
+  it.each([
+    ['the first quarter, lit on the right', '2022-07-06', 'firstQuarter', { left: 4, right: 0 }],
+    ['the full moon, lit whole', '2022-07-13', 'fullMoon', { left: 0, right: 0 }],
+    ['the last quarter, lit on the left', '2022-07-21', 'lastQuarter', { left: 0, right: 4 }],
+    ['the new moon at the end of a 30-day month, dark whole', '2022-07-28', 'newMoon', { left: 0, width: 0 }],
+    ['the new moon at the end of a 29-day month', '2022-08-26', 'newMoon', { left: 0, width: 0 }],
+  ])('marks %s', (_name, date, kind, lit) => {
+    render(<CalendarDay date={day(date)} marking={{ multi: [{ key: 'image', color: '#111111' }, { image: 'image', path: ICON }], sunday: true }} />);
+    const moon = screen.getByTestId(`day-moon-${date}`);
+    const part = screen.getByTestId(`moon-${kind}`);
+    expect(StyleSheet.flatten(part.props.style)).toMatchObject(lit);
+    expect(moon).toBeTruthy();
+    // The moon sits in the corner, beside the note marks and the icon, which are all still drawn.
+    expect(StyleSheet.flatten(moon.props.style)).toMatchObject({ position: 'absolute' });
+    expect(screen.getByTestId(`day-mark-${date}-0`)).toBeTruthy();
+    expect(screen.getByTestId(`day-icon-${date}`)).toBeTruthy();
+  });
+
+  it.each(['2022-07-14', '2022-07-07', '2040-07-13', '2017-11-18x'])('draws no moon on %s', (date) => {
+    render(<CalendarDay date={{ ...day('2022-07-14'), dateString: date }} />);
+    expect(screen.queryByTestId(`day-moon-${date}`)).toBeNull();
+    expect(screen.getByTestId(`day-${date}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['th', 'พุธ 13 กรกฎาคม 2022, วันพระ, ขึ้น 15 ค่ำ เดือน 8'],
+    ['en', 'Wednesday 13 July 2022, Buddhist holy day, Waxing 15, lunar month 8'],
+  ] as const)('names a holy day in the %s locale with the holy day and its lunar date', (code, label) => {
+    selectCalendarLocale(code);
+    render(<CalendarDay date={day('2022-07-13')} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
   it('a disabled day does not answer a tap', () => {
     const onPress = jest.fn();
     render(<CalendarDay date={DAY} state="disabled" onPress={onPress} />);

@@ -6,14 +6,15 @@ import { COLORS } from '../../theme';
 import { Text } from '../Text';
 import { cellMarks, sameMarking } from './cellMarks';
 import type { DayCellProps } from './dayCellProps';
-import { dayLabel } from './localeNames';
+import { dayCellLabel } from './cellLabel';
+import { MoonMark } from './MoonMark';
 
 export type CalendarDayProps = DayCellProps;
 
 /**
  * One day cell: its number in the Sunday and holiday style where the
  * marking says so, up to three colour marks in order, and the event's
- * picture. Days the widget disables are greyed and cannot be tapped.
+ * picture; a Buddhist holy day's moon in the corner. Days the widget disables are greyed and cannot be tapped.
  */
 function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
   if (!date) return <View style={styles.cell} />;
@@ -24,7 +25,7 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
     <Pressable
       testID={`day-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={dayLabel(id)}
+      accessibilityLabel={dayCellLabel(id)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onPress?.(date)}
@@ -46,6 +47,7 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
       ) : (
         <View style={styles.icon} />
       )}
+      <MoonMark date={id} faded={disabled} />
     </Pressable>
   );
 }

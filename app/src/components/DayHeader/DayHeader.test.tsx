@@ -21,6 +21,16 @@ describe('the day header', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a lunar line', 'แรม 8 ค่ำ เดือน 6 · วันพระ'],
+    ['an empty lunar line', ''],
+    ['no lunar line', undefined],
+  ])('draws %s under the weekday only when there is one', (_name, lunar) => {
+    render(<DayHeader date="23" month="พฤษภาคม" year="2565" day="วันจันทร์" lunar={lunar} createNoteText="สร้างบันทึก" closeLabel="ปิด" onClose={jest.fn()} onCreateNote={jest.fn()} />);
+    if (lunar) expect(screen.getByTestId('day-header-lunar')).toHaveTextContent(lunar);
+    else expect(screen.queryByTestId('day-header-lunar')).toBeNull();
+  });
+
   it('text sizes grow with the screen height, within bounds', () => {
     const small = headerTextSizes(560);
     const phone = headerTextSizes(800);

@@ -18,6 +18,8 @@ export interface DayHeaderProps {
   year: string;
   /** The weekday's full name ("วันพุธ" / "Wednesday"). */
   day: string;
+  /** The day's lunar date line under the weekday ("แรม 8 ค่ำ เดือน 6 · วันพระ"); none when empty or left out. */
+  lunar?: string;
   /** The text under the create-note picture ("สร้างบันทึก" / "Create Note"); it names the control too. */
   createNoteText: string;
   /** The close control's name ("ปิด" / "Close"). */
@@ -29,12 +31,13 @@ export interface DayHeaderProps {
 /**
  * The header of a day's pages (the day page and its note list): the close
  * control at the top right, then on the accent ground the large two-digit
- * day, the month and year with the weekday under them, and at the right the
- * create-note box, whose picture and text are one control. Text sizes follow
- * the screen's height.
+ * day, the month and year with the weekday and the lunar date under them,
+ * and at the right the
+ * create-note box, whose picture and text are one control. Text sizes
+ * follow the screen's height.
  */
 export function DayHeader(props: DayHeaderProps) {
-  const { date, month, year, day, createNoteText, closeLabel, onClose, onCreateNote } = props;
+  const { date, month, year, day, lunar, createNoteText, closeLabel, onClose, onCreateNote } = props;
   const sizes = headerTextSizes(useWindowDimensions().height);
   const { top } = useSafeAreaInsets();
   // The month line shrinks to the room left beside the day number and the create-note box.
@@ -65,6 +68,11 @@ export function DayHeader(props: DayHeaderProps) {
           <Text style={[styles.weekday, { fontSize: sizes.weekday }]} numberOfLines={1} testID="day-header-weekday">
             {day}
           </Text>
+          {lunar ? (
+            <Text style={[styles.lunar, { fontSize: sizes.lunar }]} numberOfLines={2} testID="day-header-lunar">
+              {lunar}
+            </Text>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -96,6 +104,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, minWidth: 0 },
   monthYear: { color: COLORS.white, fontWeight: '700' },
   weekday: { color: COLORS.white, marginTop: 2 },
+  lunar: { color: COLORS.white, marginTop: 2, opacity: 0.92 },
   createNote: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 8, marginLeft: 8 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
   createNoteText: { color: COLORS.white, marginTop: 2 },

@@ -2,6 +2,7 @@ export interface HeaderTextSizes {
   day: number;
   monthYear: number;
   weekday: number;
+  lunar: number;
   createNote: number;
   noteIcon: number;
 }
@@ -19,6 +20,7 @@ export function headerTextSizes(screenHeight: number): HeaderTextSizes {
     day: clamp(h * 0.075, 40, 76),
     monthYear: clamp(h * 0.027, 16, 26),
     weekday: clamp(h * 0.023, 14, 22),
+    lunar: clamp(h * 0.019, 13, 18),
     createNote: clamp(h * 0.017, 12, 16),
     noteIcon: clamp(h * 0.05, 30, 48),
   };

@@ -35,6 +35,7 @@ describe('the day page as drawn', () => {
     expect(colorOf('Songkran Festival')).toBe(HOLIDAY_COLOR);
     expect(colorOf('Family Day')).not.toBe(HOLIDAY_COLOR);
     expect(screen.getByTestId('day-header-month')).toHaveTextContent('April 2565');
+    expect(screen.getByTestId('day-header-lunar')).toHaveTextContent('Waxing 12, lunar month 5');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Songkran in Chiang Mai' })).toBeTruthy());
     expect(screen.getByText('13 April 2022 - 15 April 2022')).toBeTruthy();
     expect(screen.queryByText('No activities today')).toBeNull();

@@ -24,6 +24,7 @@ export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } =
         month={state.month}
         year={state.year}
         day={state.day}
+        lunar={state.lunar}
         createNoteText={texts.createnote}
         closeLabel={texts.close}
         onClose={model.close}

@@ -39,12 +39,27 @@ describe('day page: the header', () => {
     expect(day.state).toMatchObject({ ...names, dateSet: '2022-01-05', dateforback: '2022-01-05', langid: lang === 'th' ? 1 : 2 });
   });
 
+  it.each([
+    ['th', '2022-07-13', 'ขึ้น 15 ค่ำ เดือน 8 · วันพระ'],
+    ['en', '2022-07-13', 'Waxing 15, lunar month 8 · Buddhist holy day'],
+    ['th', '2022-05-23', 'แรม 8 ค่ำ เดือน 6 · วันพระ'],
+    ['th', '2022-07-14', 'แรม 1 ค่ำ เดือน 8'],
+    ['en', '2023-08-01', 'Waxing 15, lunar month 8 (second) · Buddhist holy day'],
+    ['th', '2040-07-13', ''],
+  ] as const)('%s: the lunar line of %s is %j', async (lang, dateData, lunar) => {
+    choose(lang);
+    net = fakeNetwork({});
+    const day = page();
+    await day.OnFocus({ dateData });
+    expect(day.state).toMatchObject({ dateSet: dateData, lunar });
+  });
+
   it.each([[undefined], [''], ['2022-02-30'], ['13/04/2022']])('with the day %j it shows today and asks for nothing', async (dateData) => {
     choose('th');
     net = fakeNetwork({});
     const day = page();
     await day.OnFocus({ dateData });
-    expect(day.state).toMatchObject({ date: '10', month: 'พฤษภาคม', year: '2565', day: 'วันอังคาร', dateSet: '2022-05-10', dateforback: '' });
+    expect(day.state).toMatchObject({ date: '10', month: 'พฤษภาคม', year: '2565', day: 'วันอังคาร', dateSet: '2022-05-10', lunar: 'ขึ้น 10 ค่ำ เดือน 6', dateforback: '' });
     expect(net.requested).toEqual([]);
     expect(day.state).toMatchObject({ show_activity: false, show_not: false, activity: [], eventList: [] });
   });

@@ -1,10 +1,12 @@
+import { lunarLine } from '@thai-calendar/lunar';
+
 import { fetchDayEvents, type DayEventsAnswer } from '../../services/events';
 import type { DayRouteParams } from '../../navigation/routeTable';
 import type { RequestTicket } from '../../services/latestRequest';
 import { fetchActivitiesOn, type ActivityAnswer } from '../../services/today';
 import { dayMonthYear, namesOfParts } from '../../texts/dateNames';
 import { dateParts, joinParts, localDateParts, type DateParts } from '../../texts/dateParts';
-import type { LangChoice } from '../../texts/lang';
+import type { LangChoice, LangCode } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { dayTexts, type DayTextKey } from './dayTexts';
@@ -29,6 +31,8 @@ export interface DayPageState {
   day: string;
   /** The day as yyyy-mm-dd, for the note pages and the map. */
   dateSet: string;
+  /** The day's lunar date line ("แรม 8 ค่ำ เดือน 6 · วันพระ"); '' for a day outside the lunar year table. */
+  lunar: string;
   /** The `dateData` received, for the event page's back control. */
   dateforback: string;
   langid: number;
@@ -53,6 +57,7 @@ export function initialDayState(): DayPageState {
     year: '',
     day: '',
     dateSet: '',
+    lunar: '',
     dateforback: '',
     langid: 0,
     eventList: [],
@@ -98,14 +103,14 @@ export class DayPageModel extends ScreenModel<DayPageState, DayPageParams> {
     if (!parts) {
       // Nothing was asked for this focus: drop what an earlier one still awaits.
       this.dropLoads();
-      this.setState({ ...headerOf(localDateParts(this.deps.now())), dateforback: '' });
+      this.setState({ ...headerOf(localDateParts(this.deps.now()), this.lang.l_name), dateforback: '' });
       return Promise.resolve();
     }
     const loads = this.load(
       (ticket) => this.getActivity(dateData, ticket),
       (ticket) => this.getEvent(dateData, ticket),
     );
-    this.setState({ dateforback: dateData, ...headerOf(parts) });
+    this.setState({ dateforback: dateData, ...headerOf(parts, this.lang.l_name) });
     return loads;
   }
 
@@ -145,9 +150,10 @@ export class DayPageModel extends ScreenModel<DayPageState, DayPageParams> {
   openEvent = (card: DayActivity): void => this.nav.go('DetailEvent', { id: card.id, vdateforback: this.state.dateforback });
 }
 
-function headerOf(parts: DateParts): Pick<DayPageState, 'date' | 'month' | 'year' | 'day' | 'dateSet'> {
+function headerOf(parts: DateParts, lang: LangCode): Pick<DayPageState, 'date' | 'month' | 'year' | 'day' | 'dateSet' | 'lunar'> {
   const names = namesOfParts(parts, 'dayDetailHeader');
-  return { day: names.weekday, month: names.month, date: names.day, year: names.year, dateSet: joinParts(parts) };
+  const dateSet = joinParts(parts);
+  return { day: names.weekday, month: names.month, date: names.day, year: names.year, dateSet, lunar: lunarLine(dateSet, lang) };
 }
 
 function activityCards(answer: ActivityAnswer, thai: boolean): DayActivity[] {

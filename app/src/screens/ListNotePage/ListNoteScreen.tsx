@@ -18,6 +18,7 @@ export function ListNoteScreen() {
         month={state.month}
         year={state.year}
         day={state.day}
+        lunar={state.lunar}
         createNoteText={texts.createnote}
         closeLabel={texts.close}
         onClose={model.close}

@@ -53,8 +53,8 @@ describe('note list: the entries of a day', () => {
 
 describe('note list: header and texts', () => {
   it.each([
-    ['th', { day: 'วันอังคาร', month: 'กุมภาพันธ์', date: '01', year: '2565' }],
-    ['en', { day: 'Tuesday', month: 'February', date: '01', year: '2565' }],
+    ['th', { day: 'วันอังคาร', month: 'กุมภาพันธ์', date: '01', year: '2565', lunar: 'แรม 15 ค่ำ เดือนยี่ · วันพระ' }],
+    ['en', { day: 'Tuesday', month: 'February', date: '01', year: '2565', lunar: 'Waning 15, lunar month 2 · Buddhist holy day' }],
   ] as const)('%s: full names, Buddhist-era year', (lang, header) => {
     choose(lang);
     const model = new ListNoteModel();
@@ -76,6 +76,14 @@ describe('note list: header and texts', () => {
     const model = new ListNoteModel({ now: () => new Date(2022, 4, 10, 12) });
     model.OnFocus({});
     expect(model.state.dateSet).toBe('2022-05-10');
+    expect(model.state.lunar).toBe('ขึ้น 10 ค่ำ เดือน 6');
+  });
+
+  it('a day past the lunar year table has no lunar line', () => {
+    choose('th');
+    const model = new ListNoteModel();
+    model.OnFocus({ date: '2040-02-01' });
+    expect(model.state).toMatchObject({ dateSet: '2040-02-01', lunar: '' });
   });
 });
 

@@ -1,3 +1,5 @@
+import { lunarLine } from '@thai-calendar/lunar';
+
 import { calendarFileActions } from '../../calendarFiles/calendarActions';
 import { showToast, type ToastKind } from '../../components/Toast/toast';
 import type { NoteListRouteParams } from '../../navigation/routeTable';
@@ -34,6 +36,8 @@ export interface ListNoteState {
   year: string;
   /** The day as yyyy-mm-dd, passed to the note editor and the map. */
   dateSet: string;
+  /** The day's lunar date line ("แรม 8 ค่ำ เดือน 6 · วันพระ"); '' for a day outside the lunar year table. */
+  lunar: string;
   /** Which of the list and the empty-day text is shown; never both. */
   show_activity: boolean;
   show_not: boolean;
@@ -80,6 +84,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
       date: '',
       year: '',
       dateSet: '',
+      lunar: '',
       show_activity: false,
       show_not: false,
       askDelete: null,
@@ -123,6 +128,7 @@ export class ListNoteModel extends ScreenModel<ListNoteState, ListNoteParams> {
       date: names.day,
       year: names.year,
       dateSet: day,
+      lunar: lunarLine(day, this.lang.l_name),
     });
   }
 

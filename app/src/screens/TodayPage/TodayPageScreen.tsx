@@ -62,6 +62,9 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
         <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
           <Text style={styles.dateLine} testID="today-date">{`${state.date} ${state.month} ${state.year}`}</Text>
           <Text style={styles.dayLine} testID="today-weekday">{state.day}</Text>
+          {state.lunar !== '' ? (
+            <Text style={styles.lunarLine} testID="today-lunar">{state.lunar}</Text>
+          ) : null}
           {state.activity.map((entry, index) => (
             <Pressable
               key={`${entry.id}-${index}`}
@@ -225,6 +228,7 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: 20, paddingVertical: 16 },
   dateLine: { color: COLORS.white, fontSize: 28, fontWeight: '700' },
   dayLine: { color: COLORS.white, fontSize: 22, marginBottom: 12 },
+  lunarLine: { color: COLORS.white, fontSize: 17, marginTop: -8, marginBottom: 12 },
   activity: { color: COLORS.white, fontSize: 16, lineHeight: 24 },
   activityLink: { minHeight: 44, justifyContent: 'center', marginBottom: 6, borderRadius: 6 },
   activityPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },

@@ -57,14 +57,26 @@ afterEach(() => net?.restore());
 
 describe('today page: the date', () => {
   it.each([
-    ['th', { date: '10', month: 'พฤษภาคม', year: '2565', day: 'วันอังคาร' }],
-    ['en', { date: '10', month: 'May', year: '2022', day: 'Tuesday' }],
+    ['th', { date: '10', month: 'พฤษภาคม', year: '2565', day: 'วันอังคาร', lunar: 'ขึ้น 10 ค่ำ เดือน 6' }],
+    ['en', { date: '10', month: 'May', year: '2022', day: 'Tuesday', lunar: 'Waxing 10, lunar month 6' }],
   ] as const)('names today in %s from the device clock', async (lang, names) => {
     choose(lang);
     const { page } = model();
     await page.OnFocus();
     expect(page.state).toMatchObject({ ...names, urlimage: monthPictureUrl(5) });
     expect(page.state.urlimage).toMatch(/\/imgs\/5\.jpg$/);
+  });
+
+  it.each([
+    ['a holy day late in the evening, by the local day', new Date(2022, 6, 13, 23, 59), 'ขึ้น 15 ค่ำ เดือน 8 · วันพระ'],
+    ['the second month 8 of an extra-month year', new Date(2023, 7, 1, 0, 1), 'ขึ้น 15 ค่ำ เดือน 8 หลัง · วันพระ'],
+    ['a day past the lunar year table: no line', new Date(2040, 0, 1, 12), ''],
+  ])("today's lunar line: %s", async (_name, now, lunar) => {
+    choose('th');
+    const { page } = model(now);
+    await page.OnFocus();
+    expect(page.state.lunar).toBe(lunar);
+    expect(page.state.date).not.toBe('');
   });
 
   it('January is imgs/1.jpg and December imgs/12.jpg, with no leading zero; the fifth is 05', async () => {
@@ -240,7 +252,7 @@ describe('today page: failed and malformed answers', () => {
     const { page } = model();
     await page.OnFocus();
     const { texts: _t, ...rest } = page.state;
-    expect(rest).toMatchObject({ ...withoutTexts(initialTodayState()), date: '10', day: 'วันอังคาร', month: 'พฤษภาคม', year: '2565' });
+    expect(rest).toMatchObject({ ...withoutTexts(initialTodayState()), date: '10', day: 'วันอังคาร', month: 'พฤษภาคม', year: '2565', lunar: 'ขึ้น 10 ค่ำ เดือน 6' });
     expect(page.state).toMatchObject({ news: [], activity: [], isOpen: false, modal_activity: false, btn_title: '', btn_link: '' });
   });
 

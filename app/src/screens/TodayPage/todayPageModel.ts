@@ -1,3 +1,5 @@
+import { lunarLine } from '@thai-calendar/lunar';
+
 import { openWebAddress } from '../../components/UrlOpener';
 import type { ScreenNavigation } from '../../model/screenNavigation';
 import type { RequestTicket } from '../../services/latestRequest';
@@ -43,6 +45,8 @@ export interface TodayPageState {
   month: string;
   year: string;
   day: string;
+  /** Today's lunar date line ("แรม 8 ค่ำ เดือน 6 · วันพระ"); '' for a day outside the lunar year table. */
+  lunar: string;
   /** Address of the month picture; '' once the fallback failed too. */
   urlimage: string;
   activity: TodayActivity[];
@@ -83,6 +87,7 @@ export function initialTodayState(): TodayPageState {
     month: '',
     year: '',
     day: '',
+    lunar: '',
     urlimage: '',
     activity: [],
     news: [],
@@ -120,6 +125,7 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
       month: Monthcon(month),
       date: day,
       year: Year(year),
+      lunar: lunarLine(localDateText(now), this.lang.l_name),
       urlimage: monthPictureUrl(Number(month)),
     });
     this.SetLang(this.lang.l_name);
