@@ -25,8 +25,8 @@ export function MoonMark({ date, faded }: { date: string; faded?: boolean }) {
 const styles = StyleSheet.create({
   moon: {
     position: 'absolute',
-    top: 3,
-    right: 2,
+    top: 2,
+    right: -2,
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,

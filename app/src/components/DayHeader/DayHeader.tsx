@@ -31,10 +31,10 @@ export interface DayHeaderProps {
 /**
  * The header of a day's pages (the day page and its note list): the close
  * control at the top right, then on the accent ground the large two-digit
- * day, the month and year with the weekday and the lunar date under them,
- * and at the right the
- * create-note box, whose picture and text are one control. Text sizes
- * follow the screen's height.
+ * day, the month and year with the weekday under them, and at the right the
+ * create-note box, whose picture and text are one control; under them the
+ * day's lunar date line, across the header. Text sizes follow the screen's
+ * height.
  */
 export function DayHeader(props: DayHeaderProps) {
   const { date, month, year, day, lunar, createNoteText, closeLabel, onClose, onCreateNote } = props;
@@ -68,11 +68,6 @@ export function DayHeader(props: DayHeaderProps) {
           <Text style={[styles.weekday, { fontSize: sizes.weekday }]} numberOfLines={1} testID="day-header-weekday">
             {day}
           </Text>
-          {lunar ? (
-            <Text style={[styles.lunar, { fontSize: sizes.lunar }]} numberOfLines={2} testID="day-header-lunar">
-              {lunar}
-            </Text>
-          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -87,6 +82,11 @@ export function DayHeader(props: DayHeaderProps) {
           </Text>
         </Pressable>
       </View>
+      {lunar ? (
+        <Text style={[styles.lunar, { fontSize: sizes.lunar }]} testID="day-header-lunar">
+          {lunar}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, minWidth: 0 },
   monthYear: { color: COLORS.white, fontWeight: '700' },
   weekday: { color: COLORS.white, marginTop: 2 },
-  lunar: { color: COLORS.white, marginTop: 2, opacity: 0.92 },
+  lunar: { color: COLORS.white, marginTop: 6 },
   createNote: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 8, marginLeft: 8 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
   createNoteText: { color: COLORS.white, marginTop: 2 },
