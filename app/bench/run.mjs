@@ -3,6 +3,8 @@
 // the named baseline, raw figures):
 //  1. the marking map for 1,000 notes and 300 icons against the step-by-step
 //     procedure with two store queries per note (Node, better-sqlite3);
+//     the marking map over a year of notes with every event date the server
+//     seeds (2018-2030) against the 2022 event dates alone;
 //  2. calendar files: an import of 1,000 events against the note editor's
 //     saves of the same notes, the longest step of an import of 10,000
 //     events against the same import in one piece, and an export of 10,000
@@ -30,10 +32,10 @@ import { benchDir, benchPagesBuild, exportWeb, launchBrowser, startServer } from
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const markers = spawnSync('npx', ['tsx', join('bench', 'markers.bench.ts')], { cwd: appDir, stdio: 'inherit' });
-if (markers.status !== 0) process.exit(markers.status ?? 1);
-const calendarFiles = spawnSync('npx', ['tsx', join('bench', 'calendarFiles.bench.ts')], { cwd: appDir, stdio: 'inherit' });
-if (calendarFiles.status !== 0) process.exit(calendarFiles.status ?? 1);
+for (const bench of ['markers.bench.ts', 'holidayMarkers.bench.ts', 'calendarFiles.bench.ts']) {
+  const run = spawnSync('npx', ['tsx', join('bench', bench)], { cwd: appDir, stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
 
 // BENCH_PRODUCT_WEB_DIR measures another build of the product (an earlier one, say) in its place.
 const productDir = process.env.BENCH_PRODUCT_WEB_DIR ?? join(appDir, 'dist');
