@@ -1,13 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import ICAL from 'ical.js';
+
 import { fakeNetwork } from '../../../test/support/fakeNetwork';
+import { shareCalendarFile } from '../../calendarFiles/calendarFileShare';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { renderRoute } from '../../../test/support/renderRoute';
 import { DetailEventScreen } from './DetailEventScreen';
 
 jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
+jest.mock('../../calendarFiles/calendarFileShare', () => ({ shareCalendarFile: jest.fn(async () => 'shared') }));
 
 const DETAIL = {
   single_data: {
@@ -67,5 +71,28 @@ describe('the event page as drawn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
     expect(openURL.mock.calls).toEqual([['https://chiangmai.example/'], ['https://www.google.com/maps/@18.79,98.98,15z'], ['tel:053248604']]);
+  });
+
+  it('"เพิ่มลงปฏิทิน" hands the event over as one all-day event over its days, in Thai', async () => {
+    setlangInto(store(), 1, 'th');
+    net = fakeNetwork({
+      'api/jsonactivity/117/0/5/0/0': { json: DETAIL },
+      'api/jsonhotel/0/0/5': { json: [] },
+      'api/jsontransport/0/0/5': { json: [] },
+    });
+    await renderRoute('DetailEvent', DetailEventScreen, { id: 117 });
+    fireEvent.press(await screen.findByRole('button', { name: 'เพิ่มลงปฏิทิน' }));
+    await waitFor(() => expect(shareCalendarFile).toHaveBeenCalledTimes(1));
+    const [name, text] = jest.mocked(shareCalendarFile).mock.calls[0];
+    expect(name).toBe('สงกรานต์เชียงใหม่.ics');
+    const [only] = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+    const event = new ICAL.Event(only);
+    expect([event.summary, event.description, event.location, event.startDate.toString(), event.endDate.toString()]).toEqual([
+      'สงกรานต์เชียงใหม่',
+      'น้ำ',
+      'เชียงใหม่',
+      '2022-04-13',
+      '2022-04-16',
+    ]);
   });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ICAL from 'ical.js';
 import { StyleSheet } from 'react-native';
 
+import { shareCalendarFile } from '../../calendarFiles/calendarFileShare';
 import { go } from '../../navigation/navigate';
 import { emptyNoteForm } from '../../notes/noteForm';
 import { saveNote } from '../../notes/noteStore';
@@ -10,6 +12,7 @@ import { renderRoute } from '../../../test/support/renderRoute';
 import { ListNoteScreen } from './ListNoteScreen';
 
 jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn(), back: jest.fn() }));
+jest.mock('../../calendarFiles/calendarFileShare', () => ({ shareCalendarFile: jest.fn(async () => 'shared') }));
 
 const LONG_TITLE = 'ประชุมใหญ่ประจำปีของบริษัทที่โรงแรมริมแม่น้ำเจ้าพระยา';
 
@@ -50,6 +53,20 @@ describe('note list screen', () => {
     fireEvent.press(screen.getByRole('button', { name: LONG_TITLE }));
     const [code] = new Set(store().all('userNote').map((r) => r.code));
     expect(go).toHaveBeenCalledWith('NoteTab', { code, edit: 1, dateSend: '', newNote: '' });
+  });
+
+  it("a card's Share hands that note alone to the share sheet as a calendar file", async () => {
+    seed('en');
+    await renderRoute('ListNotePage', ListNoteScreen, { date: '2022-02-01' });
+    const [, allDay] = screen.getAllByTestId('note-card');
+    fireEvent.press(within(allDay).getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shareCalendarFile).toHaveBeenCalledTimes(1));
+    const [name, text] = jest.mocked(shareCalendarFile).mock.calls[0];
+    expect(name).toBe('วันหยุด.ics');
+    const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+    expect(events.map((e) => [e.getFirstPropertyValue('summary'), e.getFirstPropertyValue('location'), e.getFirstProperty('dtstart')?.toICALString()])).toEqual([
+      ['วันหยุด', 'บ้าน', 'DTSTART;VALUE=DATE:20220201'],
+    ]);
   });
 
   it('a day without notes shows only the empty-day text', async () => {
