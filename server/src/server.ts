@@ -134,7 +134,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     let ready: ((request: http.IncomingMessage, response: http.ServerResponse) => boolean) | undefined;
     const serverFactory = (handler: (request: http.IncomingMessage, response: http.ServerResponse) => void): http.Server =>
       http.createServer((request, response) => {
-        if (ready?.(request, response) !== true) handler(request, response);
+        let sent = false;
+        try {
+          sent = ready?.(request, response) === true;
+        } catch {
+          // Nothing was written (the ready path writes last): the framework answers, and logs a fault it meets.
+          sent = response.headersSent;
+        }
+        if (!sent) handler(request, response);
       });
     const app = Fastify({ logger, serverFactory, routerOptions: { maxParamLength: 2 * MAX_IDS * 11 }, bodyLimit: 1024, return503OnClosing: true });
     // Other text answers (errors, the card address, the web export's files without a compressed copy) are compressed as sent; cached answers come compressed already.
