@@ -12,7 +12,7 @@ const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
 // The benchmark build (BENCH_PAGES=1, set only by the benchmarks) registers
 // its measuring pages in place of the app's root.
 const ROOT_REGISTRATION = path.join(__dirname, 'src', 'startup', 'registerRoot.ts');
-const BENCH_PAGES = path.join(__dirname, 'src', 'benchPages', 'benchPages.tsx');
+const BENCH_PAGES = path.join(__dirname, 'bench', 'pages', 'benchPages.tsx');
 const benchPages = process.env.BENCH_PAGES === '1';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -7,9 +7,9 @@ import { markingMapKeeper } from '../src/markers/markingKeeper';
 import { buildMarkingMap, readMarkIcons, readMarkingMap, readMarkNotes } from '../src/markers/markingMap';
 import { emptyNoteForm } from '../src/notes/noteForm';
 import { saveNote } from '../src/notes/noteStore';
-import { stepByStepMarkingMap } from '../src/markers/stepByStepMarkingMap';
+import { stepByStepMarkingMap } from '../test/support/stepByStepMarkingMap';
 import { sundayList } from '../src/markers/sundays';
-import { daysBetween, syntheticRecords, writeRecords } from '../src/markers/syntheticRecords';
+import { daysBetween, syntheticRecords, writeRecords } from '../test/support/syntheticRecords';
 import { Store } from '../src/store/store';
 import { createNodeEngine } from '../test/support/nodeEngine';
 

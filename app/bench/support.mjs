@@ -161,7 +161,8 @@ export const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'packa
 /** The app's benchmark build (its measuring pages in place of the root), rebuilt when stale; returns its folder. */
 export async function benchPagesBuild(appDir) {
   const outDir = join(benchDir(appDir), 'web-bench');
-  await exportWeb({ projectDir: appDir, sources: APP_SOURCES, outDir, env: { BENCH_PAGES: '1' } });
+  const sources = [...APP_SOURCES, join('bench', 'pages'), join('test', 'support', 'syntheticRecords.ts')];
+  await exportWeb({ projectDir: appDir, sources, outDir, env: { BENCH_PAGES: '1' } });
   return outDir;
 }
 

@@ -2,9 +2,9 @@ import { store } from '../store';
 import type { IconRecord, UserNoteRecord } from '../store/schema';
 import { isSunday } from '../texts/dateParts';
 import { readMarkingMap, type MarkingRecord } from './markingMap';
-import { stepByStepMarkingMap } from './stepByStepMarkingMap';
+import { stepByStepMarkingMap } from '../../test/support/stepByStepMarkingMap';
 import { sundayList } from './sundays';
-import { daysBetween, syntheticRecords, writeRecords } from './syntheticRecords';
+import { daysBetween, syntheticRecords, writeRecords } from '../../test/support/syntheticRecords';
 
 const SUNDAYS = sundayList();
 

@@ -4,7 +4,7 @@ import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { currentLang } from '../../texts/lang';
 import { useScreen } from '../../model/useScreen';
-import { PictureGrid } from './PictureGrid';
+import { PictureGrid } from '../../components/PictureGrid/PictureGrid';
 import { yearPictures } from './yearPictures';
 import { YearModel } from './yearModel';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { FIRST_DAY } from '../screens/CalendarTab/calendarModel';
+import { FIRST_DAY } from '../../src/screens/CalendarTab/calendarModel';
 
 /** The benchmark's baseline: the widget with its own header and days and no markings. */
 export function BareCalendar() {

@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import App from '../App';
-import { Text } from '../components/Text';
-import { daysBetween, syntheticRecords } from '../markers/syntheticRecords';
-import { describeError } from '../services/describeError';
-import { openAppStore, type Store } from '../store';
+import App from '../../src/App';
+import { Text } from '../../src/components/Text';
+import { daysBetween, syntheticRecords } from '../../test/support/syntheticRecords';
+import { describeError } from '../../src/services/describeError';
+import { openAppStore, type Store } from '../../src/store';
 import { BareCalendar } from './BareCalendar';
 
 // The pages of the benchmark build (never of the product's): the address's

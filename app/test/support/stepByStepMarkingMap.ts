@@ -1,6 +1,6 @@
-import type { Store } from '../store/store';
-import { isSunday } from '../texts/dateParts';
-import { emptyMarkingMap, type Mark, type MarkingMap } from './markingMap';
+import type { Store } from '../../src/store/store';
+import { isSunday } from '../../src/texts/dateParts';
+import { emptyMarkingMap, type Mark, type MarkingMap } from '../../src/markers/markingMap';
 
 /**
  * The marking map built literally step by step: one pass over the Sunday

@@ -1,6 +1,6 @@
-import type { Store } from '../store/store';
-import type { IconRecord, UserNoteRecord } from '../store/schema';
-import { pad } from '../texts/dateParts';
+import type { Store } from '../../src/store/store';
+import type { IconRecord, UserNoteRecord } from '../../src/store/schema';
+import { pad } from '../../src/texts/dateParts';
 
 // Generated icon and note records for checking and measuring the marking
 // map: reproducible from a seed, with dates drawn from a chosen pool so that

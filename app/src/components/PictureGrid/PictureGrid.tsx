@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import { monthFullName } from '../../components/CalendarDay/localeNames';
-import { ServiceImage } from '../../components/ServiceImage';
+import { monthFullName } from '../CalendarDay/localeNames';
+import { ServiceImage } from '../ServiceImage';
 
 export interface PictureGridProps {
   /** Twelve pictures, row by row, left to right. */
