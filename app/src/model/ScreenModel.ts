@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { LatestRequest, type RequestTicket } from '../services/latestRequest';
-import { currentLang, type LangChoice } from '../texts/lang';
+import { currentLang, isThai, type LangChoice } from '../texts/lang';
 import { appNavigation, type ScreenNavigation } from './screenNavigation';
 
 type Listener = () => void;
@@ -66,6 +66,11 @@ export abstract class ScreenModel<S extends object, P extends object = object> {
   /** The language chosen now. */
   protected get lang(): LangChoice {
     return currentLang();
+  }
+
+  /** True when the Thai fields of service records apply now. */
+  protected get thai(): boolean {
+    return isThai(this.lang);
   }
 
   /**

@@ -2,16 +2,13 @@ import { z } from 'zod';
 
 import { ANSWER_LIMITS, calendarUrl } from './config';
 import { getJson, NOT_KEPT } from './http';
-import { answerList } from './schemas';
+import { answerList, serviceText as text } from './schemas';
 import { activityAnswer, type ActivityAnswer } from './today';
 
 // The requests of the day page, the event page and the favourites. The day
 // events and the favourites are read against schemas here; the event page's
 // three answers are read field by field, in the page's own order, by
 // `eventDetailReading`, so they come back as plain JSON.
-
-/** A text field; a null reads as ''. */
-const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
 
 const dayEventsAnswer = answerList(
   z.object({

@@ -2,15 +2,12 @@ import { z } from 'zod';
 
 import { calendarUrl } from './config';
 import { getJson } from './http';
-import { serviceId, answerList } from './schemas';
+import { serviceId, answerList, serviceText as text } from './schemas';
 import { activityByDatePath } from './today';
 
 // The events map's two requests and the schemas of their answers. An answer
 // that does not fit is no answer: `getJson` gives null and the page keeps its
 // state.
-
-/** A text field; a null (an empty field of the service) reads as ''. */
-const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
 
 /**
  * A day's activities as the map reads them. Every element must carry a

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+/** A text field of a service; a null (an empty field of the service) reads as ''. */
+export const serviceText = z.union([z.string(), z.null()]).transform((v) => v ?? '');
+
 /** A calendar day written yyyy-mm-dd that names a real day. */
 export const dateText = z.string().refine(isDateText, { message: 'not a yyyy-mm-dd date' });
 

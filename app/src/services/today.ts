@@ -2,16 +2,13 @@ import { z } from 'zod';
 
 import { calendarUrl, mediaUrl } from './config';
 import { getJson } from './http';
-import { answerList, dateText, serviceId } from './schemas';
+import { answerList, dateText, serviceId, serviceText as text } from './schemas';
 
 // The today page's three requests and the schemas of their answers (Parts
 // 2.1, 2.2, 4.1). An answer that does not fit is no answer: `getJson` gives
 // null and the page keeps its state. Every element of the news and activity
 // lists must carry at least one picture and readable `event_start` and
 // `event_end` dates; one element without them makes the whole answer unread.
-
-/** A text field; a null (an empty field of the service) reads as ''. */
-const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
 
 /** At least one picture; callers use element 0. */
 const pictures = z.array(z.object({ single_image: z.string().min(1) })).min(1);

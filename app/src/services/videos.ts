@@ -2,9 +2,7 @@ import { z } from 'zod';
 
 import { mediaUrl } from './config';
 import { getJson } from './http';
-
-/** A text field; a null (an empty field of the service) reads as ''. */
-const text = z.union([z.string(), z.null()]).transform((v) => v ?? '');
+import { serviceText as text } from './schemas';
 
 /** An absolute http or https address, fetched unchanged whatever its host. */
 export const webAddress = z.string().regex(/^https?:\/\/\S+$/i, { message: 'not an http(s) address' });

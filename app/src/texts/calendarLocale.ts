@@ -2,7 +2,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import { openedStore } from '../store';
 import { CALENDAR_NAMES, chosenCalendarNames, onCalendarNamesSelected, selectCalendarNames } from './calendarNames';
-import { currentLang, languageChosen, type LangCode } from './lang';
+import { currentLang, isThai, languageChosen, type LangCode } from './lang';
 
 // The calendar widget's two locales. One locale is selected at a time and
 // shared by every calendar in the app.
@@ -22,7 +22,7 @@ export function selectedCalendarLocale(): string {
 
 /** At load: "th" for `l_id` 1, "en" otherwise; nothing while no choice exists. */
 export function selectCalendarLocaleAtLoad(hasChoice: boolean): void {
-  if (hasChoice) selectCalendarLocale(currentLang().l_id === 1 ? 'th' : 'en');
+  if (hasChoice) selectCalendarLocale(isThai(currentLang()) ? 'th' : 'en');
 }
 
 // This code loads with the first screen that draws a calendar, once the

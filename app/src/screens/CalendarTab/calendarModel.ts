@@ -119,7 +119,7 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
   protected override focus(params: Partial<CalendarParams>): void {
     this.held = params;
     const { month, year, dateNote } = params;
-    const thai = currentLang().l_id === 1;
+    const thai = this.thai;
     selectCalendarLocale(thai ? 'th' : 'en');
     this.setState({ icondata: thai ? INFO_PICTURES.th : INFO_PICTURES.en });
     let target: string | null = null;
@@ -212,7 +212,7 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
 
   /** The first show: the device's month, its cover and markings, and the menu's texts. */
   protected override firstFocus(): void {
-    selectCalendarLocale(currentLang().l_id === 1 ? 'th' : 'en');
+    selectCalendarLocale(this.thai ? 'th' : 'en');
     const m = this.deps.now().getMonth() + 1;
     this.setState({ videopage: m });
     this.DataSet(m);

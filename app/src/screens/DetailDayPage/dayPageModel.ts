@@ -8,17 +8,15 @@ import { dayMonthYear, namesOfParts } from '../../texts/dateNames';
 import { dateParts, joinParts, localDateParts, type DateParts } from '../../texts/dateParts';
 import type { LangChoice, LangCode } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
+import { activityCard, type ActivityCardFields } from '../../model/activityCard';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
+import { localized } from '../../texts/localized';
 import { dayTexts, type DayTextKey } from './dayTexts';
 
 /** One event of the day, as the service answered it. */
 export type DayEvent = DayEventsAnswer[number];
 
-export interface DayActivity {
-  id: number;
-  title: string;
-  des: string;
-  image: string;
+export interface DayActivity extends ActivityCardFields {
   /** "05 มกราคม 2565" / "05 January 2022". */
   date_start: string;
   date_end: string;
@@ -132,12 +130,12 @@ export class DayPageModel extends ScreenModel<DayPageState, DayPageParams> {
   getActivity = async (day: string, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     const answer = await ticket.keep(fetchActivitiesOn(day));
     if (!answer) return;
-    const activity = activityCards(answer, this.lang.l_id === 1);
+    const activity = activityCards(answer, this.thai);
     this.setState({ show_activity: activity.length > 0, show_not: activity.length === 0, activity });
   };
 
   /** The event's line in the chosen language of the last focus. */
-  eventTitle = (event: DayEvent): string => (this.state.langid === 1 ? event.title_th : event.title_en);
+  eventTitle = (event: DayEvent): string => localized(event, 'title', this.state.langid === 1);
 
   close = (): void => this.nav.go('CalendarTab');
 
@@ -157,12 +155,9 @@ function headerOf(parts: DateParts, lang: LangCode): Pick<DayPageState, 'date' |
 }
 
 function activityCards(answer: ActivityAnswer, thai: boolean): DayActivity[] {
-  return answer.map(({ single_data: r, image_list }) => ({
-    id: r.id,
-    image: image_list[0].single_image,
-    title: thai ? r.short_title_th : r.short_title_en,
-    des: thai ? r.short_description_th : r.short_description_en,
-    date_start: dayMonthYear(r.event_start, 'dayDetailActivity'),
-    date_end: dayMonthYear(r.event_end, 'dayDetailActivity'),
+  return answer.map((item) => ({
+    ...activityCard(item, thai),
+    date_start: dayMonthYear(item.single_data.event_start, 'dayDetailActivity'),
+    date_end: dayMonthYear(item.single_data.event_end, 'dayDetailActivity'),
   }));
 }

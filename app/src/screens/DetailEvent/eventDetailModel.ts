@@ -126,7 +126,7 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
     countView(id);
     const answer = await ticket.keep(fetchEventDetail(id));
     if (answer === null) return;
-    const reading = readDetail(answer, this.lang.l_id === 1);
+    const reading = readDetail(answer, this.thai);
     this.days = activityDays(answer);
     const { id: readId, ...fields } = reading.fields;
     this.setState({ ...fields, ...(readId !== undefined ? { id: readId } : {}), loaded: readId === id });

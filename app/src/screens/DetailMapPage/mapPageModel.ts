@@ -9,6 +9,7 @@ import { isDateText } from '../../services/schemas';
 import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
+import { localized } from '../../texts/localized';
 import type { ScreenNavigation } from '../../model/screenNavigation';
 import type { MapRouteParams } from '../../navigation/routeTable';
 import { mapEntries, type MapEntry } from './mapPins';
@@ -94,7 +95,7 @@ export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
     }
     const answer = await ticket.keep(fetchDayActivities(day));
     if (!answer) return;
-    this.setState({ data_map: mapEntries(answer, this.lang.l_id === 1) });
+    this.setState({ data_map: mapEntries(answer, this.thai) });
   };
 
   /**
@@ -111,11 +112,11 @@ export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
     const answer = await ticket.keep(fetchActivityDetail(activityId, dayIds));
     if (!answer) return;
     const record = answer.single_data;
-    const thai = this.lang.l_id === 1;
+    const thai = this.thai;
     const picture = firstPicture(answer.image_list);
     this.setState({
-      title: thai ? record.short_title_th : record.short_title_en,
-      detail: thai ? record.short_description_th : record.short_description_en,
+      title: localized(record, 'short_title', thai),
+      detail: localized(record, 'short_description', thai),
       id: record.id,
       ...(picture !== undefined ? { image: picture } : {}),
     });

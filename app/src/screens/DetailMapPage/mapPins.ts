@@ -1,4 +1,5 @@
 import type { DayActivitiesAnswer } from '../../services/mapService';
+import { localized } from '../../texts/localized';
 
 /** An entry of the page's `data_map`: position and category as the service gave them. */
 export interface MapEntry {
@@ -30,7 +31,7 @@ export function mapEntries(answer: DayActivitiesAnswer, thai: boolean): MapEntry
   const entries: MapEntry[] = [];
   for (const { single_data: record } of answer) {
     if (record.lat === undefined || record.lat === null) continue;
-    const title = thai ? record.short_title_th : record.short_title_en;
+    const title = localized(record, 'short_title', thai);
     entries.push({
       id: record.id,
       lat: record.lat,

@@ -3,16 +3,12 @@ import { store } from '../../store';
 import { deleteQuestion, type DeleteQuestion } from '../../components/ConfirmDialog/deleteQuestion';
 import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
+import { activityCard, type ActivityCardFields } from '../../model/activityCard';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
 import { favTexts, type FavTextKey } from './favTexts';
 import { describeError } from '../../services/describeError';
 
-export interface FavCard {
-  id: number;
-  title: string;
-  des: string;
-  image: string;
-}
+export type FavCard = ActivityCardFields;
 
 export interface FavPageState {
   dataList: FavCard[];
@@ -62,7 +58,7 @@ export class FavPageModel extends ScreenModel<FavPageState> {
     if (storeIds.length === 0) return;
     const answer = await ticket.keep(fetchFavouritePages(storeIds));
     if (!answer) return;
-    const dataList = favouriteCards(answer, this.lang.l_id === 1);
+    const dataList = favouriteCards(answer, this.thai);
     this.setState({ dataList, empty: dataList.length === 0 });
   };
 
@@ -100,10 +96,5 @@ export class FavPageModel extends ScreenModel<FavPageState> {
 }
 
 function favouriteCards(answer: FavouriteAnswer, thai: boolean): FavCard[] {
-  return answer.map(({ single_data: r, image_list }) => ({
-    id: r.id,
-    image: image_list[0].single_image,
-    title: thai ? r.short_title_th : r.short_title_en,
-    des: thai ? r.short_description_th : r.short_description_en,
-  }));
+  return answer.map((item) => activityCard(item, thai));
 }

@@ -18,7 +18,9 @@ import { dayMonthYear } from '../../texts/dateNames';
 import { localDateParts, localDateText } from '../../texts/dateParts';
 import { Daycon, Monthcon, Year } from '../../texts/names';
 import { SetLang, type Texts } from '../../texts/textTable';
+import { activityCard } from '../../model/activityCard';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
+import { localized } from '../../texts/localized';
 import { todayTexts, type TodayTextKey } from './todayTexts';
 
 export interface TodayActivity {
@@ -145,7 +147,7 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
   getNews = async (ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     const answer = await ticket.keep(fetchNews());
     if (!answer) return;
-    const news = newsCards(answer, this.lang.l_id === 1);
+    const news = newsCards(answer, this.thai);
     this.setState(news.length > 0 && this.deps.firstOffer('news') ? { news, isOpen: true } : { news });
   };
 
@@ -153,7 +155,7 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
   getActivity = async (day: string, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     const answer = await ticket.keep(fetchActivitiesOn(day));
     if (!answer) return;
-    this.setState({ activity: activities(answer, this.lang.l_id === 1) });
+    this.setState({ activity: activities(answer, this.thai) });
   };
 
   /** The campaign settings: opens the campaign window unless `active` is "0". */
@@ -208,25 +210,24 @@ function newsCards(answer: NewsAnswer, thai: boolean): NewsCard[] {
     id: r.id,
     url: r.url_link,
     image: image_list[0].single_image,
-    title: thai ? r.short_title_th : r.short_title_en,
-    des: thai ? r.description_th : r.description_en,
+    title: localized(r, 'short_title', thai),
+    des: localized(r, 'description', thai),
     date_start: dayMonthYear(r.event_start, 'todayNews', '-'),
     date_end: dayMonthYear(r.event_end, 'todayNews', '-'),
   }));
 }
 
 function activities(answer: ActivityAnswer, thai: boolean): TodayActivity[] {
-  return answer.map(({ single_data: r }) => ({
-    id: r.id,
-    title: thai ? r.short_title_th : r.short_title_en,
-    des: thai ? r.short_description_th : r.short_description_en,
-  }));
+  return answer.map((item) => {
+    const { id, title, des } = activityCard(item, thai);
+    return { id, title, des };
+  });
 }
 
 function campaign(answer: CampaignSettings, code: string): Pick<TodayPageState, 'modal_activity' | 'btn_title' | 'btn_link'> {
   return {
     modal_activity: answer.active !== '0',
-    btn_title: code === 'en' ? answer.btn_text_en : answer.btn_text_th,
+    btn_title: localized(answer, 'btn_text', code !== 'en'),
     btn_link: answer.web_link,
   };
 }

@@ -6,6 +6,7 @@ import { fetchVideoList, type VideoList } from '../../services/videos';
 import type { LangChoice } from '../../texts/lang';
 import { SetLang, type Texts } from '../../texts/textTable';
 import { ScreenModel, type WithNavigation } from '../../model/ScreenModel';
+import { localized } from '../../texts/localized';
 import { videoPageTexts, type VideoPageTextKey } from './videoPageTexts';
 
 export type VideoPageParams = VideoRouteParams;
@@ -98,10 +99,10 @@ export class VideoPageModel extends ScreenModel<VideoPageState, VideoPageParams>
     this.setState({ content: list });
     const entry = isEntryPosition(id) ? list[id] : undefined;
     if (!entry) return;
-    const thai = this.lang.l_id === 1;
+    const thai = this.thai;
     this.setState({
-      title: thai ? entry.title_th : entry.title_en,
-      detail: thai ? entry.detail_th : entry.detail_en,
+      title: localized(entry, 'title', thai),
+      detail: localized(entry, 'detail', thai),
       path: entry.video_path,
     });
   };
