@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   texts: { flex: 1, minWidth: 0 },
   title: { color: COLORS.accent, fontSize: 17, fontWeight: '700' },
-  des: { color: '#777777', fontSize: 14, lineHeight: 20, marginTop: 2 },
+  des: { color: COLORS.secondary, fontSize: 14, lineHeight: 20, marginTop: 2 },
   dates: { color: COLORS.accent, fontSize: 14, marginTop: 4 },
 });

@@ -14,6 +14,7 @@ import { EditorIcon, type EditorIconName } from './EditorIcons';
 import { BRUSHES, EditorModel, type Brush, type EditorMode, type EditorState } from './editorModel';
 import type { EditorTextKey } from './editorTexts';
 import { ART_SIZE, corner, toBox, type PictureFrame } from './geometry';
+import { COLORS } from '../../theme';
 
 /** Controls that the opener may hide. */
 export type EditorControl = 'stickers' | 'draw' | 'eraser' | 'undo' | 'redo' | 'clear';
@@ -34,7 +35,7 @@ export interface PhotoEditorProps {
   output?: CardOutput;
 }
 
-const ACCENT = '#E48470';
+const ACCENT = COLORS.accent;
 const INK = '#15171A';
 const TOOL_PANEL_HEIGHT = 136;
 
@@ -452,16 +453,16 @@ const styles = StyleSheet.create({
   history: { flexDirection: 'row' },
   barButton: { minWidth: 60, height: 52, paddingHorizontal: 4, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   barButtonStrong: { backgroundColor: ACCENT, minWidth: 64 },
-  barLabel: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  barLabel: { color: COLORS.white, fontSize: 12, marginTop: 2 },
   disabled: { opacity: 0.35 },
   pressed: { opacity: 0.6 },
   stageArea: { flex: 1, margin: 8, overflow: 'visible' },
   card: { position: 'absolute', overflow: 'hidden' },
   centred: { ...FILL, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  stageText: { color: '#FFFFFF', fontSize: 16, marginTop: 12, textAlign: 'center' },
+  stageText: { color: COLORS.white, fontSize: 16, marginTop: 12, textAlign: 'center' },
   message: { position: 'absolute', left: 12, right: 12, bottom: 8, alignItems: 'center' },
-  messageText: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.75)', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, fontSize: 14, overflow: 'hidden', textAlign: 'center' },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderRadius: CORNER / 2, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
+  messageText: { color: COLORS.white, backgroundColor: 'rgba(0,0,0,0.75)', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, fontSize: 14, overflow: 'hidden', textAlign: 'center' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderRadius: CORNER / 2, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: COLORS.white },
   tools: { backgroundColor: '#202328' },
   tabs: { flexDirection: 'row', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3A3F46' },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
@@ -475,18 +476,18 @@ const styles = StyleSheet.create({
   brushes: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingTop: 6, paddingHorizontal: 8 },
   brush: { flex: 1, maxWidth: 120, height: 36, borderRadius: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#2C3036' },
   brushChosen: { borderWidth: 2, borderColor: ACCENT },
-  brushLabel: { color: '#FFFFFF', fontSize: 12 },
+  brushLabel: { color: COLORS.white, fontSize: 12 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, paddingTop: 8, paddingHorizontal: 8 },
   swatch: { width: 36, height: 36, borderRadius: 18, padding: 3, borderWidth: 2, borderColor: 'transparent' },
-  swatchChosen: { borderColor: '#FFFFFF' },
+  swatchChosen: { borderColor: COLORS.white },
   swatchInk: { flex: 1, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
   layer: { ...FILL, backgroundColor: 'rgba(0,0,0,0.72)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  layerText: { color: '#FFFFFF', fontSize: 16, marginTop: 12 },
-  dialog: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
+  layerText: { color: COLORS.white, fontSize: 16, marginTop: 12 },
+  dialog: { width: '100%', maxWidth: 340, backgroundColor: COLORS.white, borderRadius: 14, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
   dialogBody: { fontSize: 15, color: '#444444', marginTop: 8, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 20, flexWrap: 'wrap' },
-  finished: { width: '100%', maxWidth: 380, maxHeight: '100%', backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
+  finished: { width: '100%', maxWidth: 380, maxHeight: '100%', backgroundColor: COLORS.white, borderRadius: 14, padding: 16 },
   preview: { height: 320, flexShrink: 1, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
   previewImage: { height: '100%', maxWidth: '100%' },
   finishedMessage: { textAlign: 'center', color: '#222222', fontSize: 14, marginBottom: 8 },
@@ -494,5 +495,5 @@ const styles = StyleSheet.create({
   textButton: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF0F2' },
   textButtonStrong: { backgroundColor: ACCENT },
   textButtonLabel: { fontSize: 15, color: '#222222' },
-  textButtonLabelStrong: { color: '#FFFFFF', fontWeight: '700' },
+  textButtonLabelStrong: { color: COLORS.white, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { ToastFade } from './ToastFade';
 import { onToast, toastLifetime, type Toast } from './toast';
+import { COLORS } from '../../theme';
 
 const BACKGROUND = { error: '#ff544f', success: '#ed7018' } as const;
 
@@ -31,5 +32,5 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 200, left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 },
   box: { maxWidth: '86%', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: COLORS.white, fontSize: 16, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { COLORS } from '../../theme';
 import { useScreen } from '../../model/useScreen';
 import { DayPageModel, isPublicHoliday } from './dayPageModel';
 
-export const HOLIDAY_COLOR = '#ff6534';
+export const HOLIDAY_COLOR = COLORS.holidayLine;
 
 /** The day page: header, menu, the day's events and its activity cards. */
 export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } = {}) {
@@ -65,10 +65,10 @@ export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: COLORS.page },
   list: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   event: { fontSize: 17, lineHeight: 26, color: COLORS.text, marginBottom: 4 },
   holiday: { color: HOLIDAY_COLOR, fontWeight: '700' },
-  nodata: { fontSize: 22, color: '#777777', textAlign: 'center', marginTop: 40, marginHorizontal: 12 },
+  nodata: { fontSize: 22, color: COLORS.secondary, textAlign: 'center', marginTop: 40, marginHorizontal: 12 },
 });

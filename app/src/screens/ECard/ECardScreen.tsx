@@ -7,6 +7,7 @@ import { useScreen } from '../../model/useScreen';
 import { EcardModel } from './ecardModel';
 import { ECARD_HEADING } from './ecardTexts';
 import { ServiceImage } from '../../components/ServiceImage';
+import { COLORS } from '../../theme';
 
 const BACKGROUND = require('../../images/bg_ecard.png');
 
@@ -74,10 +75,10 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLORS.black },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   content: { paddingTop: 80, paddingBottom: 24, alignItems: 'center' },
-  heading: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginBottom: 12 },
+  heading: { color: COLORS.white, fontSize: 18, textAlign: 'center', marginBottom: 12 },
   grid: { width: 300, flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: 150, height: 85, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 150, height: 80 },
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', alignItems: 'center',
     backgroundColor: 'rgba(20,20,20,0.92)', borderRadius: 12, paddingLeft: 14, paddingVertical: 6,
   },
-  messageText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  messageText: { flex: 1, color: COLORS.white, fontSize: 14 },
   messageClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  messageCloseText: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
+  messageCloseText: { color: COLORS.white, fontSize: 24, lineHeight: 28 },
   overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%', backgroundColor: '#0B3A70' },
   content: { alignItems: 'center', paddingTop: 16, paddingBottom: 32, gap: 12 },
   fill: { width: '100%', height: '100%' },
-  preview: { width: '100%', height: 250, backgroundColor: '#000000' },
+  preview: { width: '100%', height: 250, backgroundColor: COLORS.black },
   fullscreen: { position: 'absolute', right: 5, bottom: 20, width: FULLSCREEN_SIZE, height: FULLSCREEN_SIZE },
   headingBand: {
     backgroundColor: 'rgba(255,255,255,0.88)',
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     maxWidth: '92%',
   },
-  heading: { color: '#000000', fontSize: 18, textAlign: 'center' },
+  heading: { color: COLORS.black, fontSize: 18, textAlign: 'center' },
   backdrop: { width: 320, height: 240, maxWidth: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 6 },
   backdropPicture: { opacity: 0.8, width: '100%', height: '100%' },
   grid: { width: 300, height: 210, flexDirection: 'row', flexWrap: 'wrap' },

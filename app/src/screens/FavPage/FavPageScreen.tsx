@@ -63,7 +63,7 @@ function BinControl({ card, label, onPress }: { card: FavCard; label: string; on
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: COLORS.page },
   fill: { flex: 1, width: '100%', height: '100%' },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   empty: { marginTop: 32, marginHorizontal: 12, textAlign: 'center', color: '#666', fontSize: 16, lineHeight: 26 },

@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import { useScreen } from '../../model/useScreen';
 import { ListNoteModel } from './listNoteModel';
 import { NoteCard } from './NoteCard';
+import { COLORS } from '../../theme';
 
 /** The note list of a day: the day's header and menu, then one card per note. */
 export function ListNoteScreen() {
@@ -49,8 +50,8 @@ export function ListNoteScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: COLORS.page },
   list: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
-  nodata: { fontSize: 22, color: '#777777', textAlign: 'center', marginTop: 40, marginHorizontal: 12 },
+  nodata: { fontSize: 22, color: COLORS.secondary, textAlign: 'center', marginTop: 40, marginHorizontal: 12 },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   dot: { width: 15, height: 15, borderRadius: 7.5, marginRight: 12 },
   texts: { flex: 1, minWidth: 0 },
   title: { fontSize: 17, color: COLORS.text, fontWeight: '700' },
-  place: { fontSize: 15, color: '#666666', marginTop: 2 },
+  place: { fontSize: 15, color: COLORS.secondary, marginTop: 2 },
   time: { alignItems: 'center', minWidth: 64, paddingHorizontal: 8 },
   timeLabel: { fontSize: 13, color: COLORS.muted },
   timeValue: { fontSize: 17, color: COLORS.text },

@@ -9,8 +9,8 @@ import { NoteCalendar } from './NoteCalendar';
 import { NoteSwitch } from './NoteSwitch';
 import { TimeDropdown } from './TimeDropdown';
 
-const SHOWN_LABEL = '#E48470';
-const OTHER_LABEL = '#bebebe';
+const SHOWN_LABEL = COLORS.accent;
+const OTHER_LABEL = COLORS.switchOff;
 const PANEL_IN_MS = 500;
 const PANEL_OUT_MS = 100;
 

@@ -11,7 +11,7 @@ export interface NoteSwitchProps {
   testID: string;
 }
 
-const OFF_TRACK = '#bebebe';
+const OFF_TRACK = COLORS.switchOff;
 // The browser kit draws the thumb of a switch that is on in its own colour unless told otherwise.
 const WEB_THUMB = { activeThumbColor: COLORS.white } as object;
 

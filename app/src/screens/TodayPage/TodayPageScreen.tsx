@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
   cardBody: { padding: 10 },
   cardTitle: { color: COLORS.text, fontSize: 18, fontWeight: '700' },
   cardDes: { color: COLORS.text, fontSize: 14, lineHeight: 20, marginTop: 4 },
-  cardDates: { color: '#666666', fontSize: 12, alignSelf: 'flex-end', marginTop: 8 },
+  cardDates: { color: COLORS.secondary, fontSize: 12, alignSelf: 'flex-end', marginTop: 8 },
 });

@@ -6,6 +6,7 @@ import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { currentLang } from '../../texts/lang';
 import { useScreen } from '../../model/useScreen';
 import { FullScreenModel } from './fullScreenModel';
+import { COLORS } from '../../theme';
 
 const BACK = require('../../images/icon_back.png');
 
@@ -34,7 +35,7 @@ export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLORS.black },
   fill: { width: '100%', height: '100%' },
   back: { position: 'absolute', width: 22, height: 35 },
 });

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   fullscreenButton: { backgroundColor: '#eeeeee' },
   icon: { width: 20, height: 20 },
   shareText: { color: COLORS.white, fontSize: 16 },
-  fullscreenText: { color: '#9f9f9f', fontSize: 16 },
+  fullscreenText: { color: COLORS.playerLabel, fontSize: 16 },
   message: { color: '#B3261E', fontSize: 14, textAlign: 'center', paddingHorizontal: 20, paddingTop: 10 },
   headingBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 17, fontWeight: '600', color: COLORS.text },
