@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../../theme';
+import { IconButton } from '../IconButton';
 import { Text } from '../Text';
 import { headerTextSizes, monthYearSize } from './headerSizes';
 
@@ -46,16 +47,7 @@ export function DayHeader(props: DayHeaderProps) {
   return (
     <View style={[styles.header, { paddingTop: HEADER_TOP + top }]} testID="day-header">
       <View style={styles.closeRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          onPress={onClose}
-          hitSlop={10}
-          style={styles.close}
-          testID="day-header-close"
-        >
-          <Image source={CLOSE_ICON} style={styles.fill} resizeMode="contain" />
-        </Pressable>
+        <IconButton role="button" label={closeLabel} onPress={onClose} size={30} picture={CLOSE_ICON} testID="day-header-close" />
       </View>
       <View style={styles.row}>
         <Text style={[styles.dayNumber, { fontSize: sizes.day, lineHeight: Math.round(sizes.day * 1.2) }]} testID="day-header-date">
@@ -96,9 +88,7 @@ const HEADER_TOP = 6;
 
 const styles = StyleSheet.create({
   header: { backgroundColor: COLORS.accent, paddingHorizontal: 16, paddingTop: HEADER_TOP, paddingBottom: 14 },
-  fill: { width: '100%', height: '100%' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { width: 30, height: 30 },
   row: { flexDirection: 'row', alignItems: 'center' },
   dayNumber: { color: COLORS.white, fontWeight: '700', marginRight: 12 },
   names: { flex: 1, minWidth: 0 },

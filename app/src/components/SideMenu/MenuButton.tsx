@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { IconButton } from '../IconButton';
 
 export interface MenuButtonProps {
   label: string;
@@ -14,13 +16,15 @@ export interface MenuButtonProps {
  */
 export function MenuButton({ label, onPress, style }: MenuButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID="menu-button" onPress={onPress} style={[styles.button, style]}>
-      <Image testID="menu-button-picture" source={require('../../images/iconMenu.png')} style={styles.own} resizeMode="contain" />
-    </Pressable>
+    <IconButton role="button" label={label} testID="menu-button" onPress={onPress} size={40} style={style}>
+      <View style={styles.button}>
+        <Image testID="menu-button-picture" source={require('../../images/iconMenu.png')} style={styles.own} resizeMode="contain" />
+      </View>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   own: { width: '70%', height: '70%' },
 });

@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../../theme';
+import { IconButton } from '../IconButton';
 import { Text } from '../Text';
 
 const BACK_ICON = require('../../images/icon_back.png');
+
+/** The drawn size of the bar's two controls. */
+export const ICON = 32;
 
 export interface TopBarProps {
   title: string;
   /** The back control's name ("กลับ" / "Back"). */
   backLabel: string;
   onBack: () => void;
-  /** A control at the right end, drawn 32 by 32; the title stays centred either way. */
+  /** A control at the right end, drawn ICON by ICON; the title stays centred either way. */
   right?: ReactNode;
   titleTestID?: string;
   backTestID?: string;
@@ -27,9 +31,7 @@ export function TopBar({ title, backLabel, onBack, right, titleTestID, backTestI
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]} testID="top-bar">
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} hitSlop={10} style={styles.icon} testID={backTestID}>
-        <Image source={BACK_ICON} style={styles.fill} resizeMode="contain" />
-      </Pressable>
+      <IconButton role="button" label={backLabel} onPress={onBack} size={ICON} picture={BACK_ICON} testID={backTestID} />
       <Text style={styles.title} numberOfLines={1} role="heading" testID={titleTestID}>
         {title}
       </Text>
@@ -43,7 +45,6 @@ const BAR_HEIGHT = 54;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.accent, paddingHorizontal: 10 },
-  icon: { width: 32, height: 32 },
-  fill: { width: '100%', height: '100%' },
+  icon: { width: ICON, height: ICON },
   title: { flex: 1, color: COLORS.white, fontSize: 19, fontWeight: '700', marginHorizontal: 10, textAlign: 'center' },
 });

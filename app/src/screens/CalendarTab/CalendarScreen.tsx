@@ -1,5 +1,5 @@
 import { memo, useCallback, type ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
 
@@ -8,6 +8,7 @@ import { MonthHeading, type MonthHeadingProps } from '../../components/CalendarD
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { COLORS } from '../../theme';
+import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { CalendarModel, FIRST_DAY } from './calendarModel';
 
@@ -42,15 +43,7 @@ export function CalendarScreen() {
             <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
           ) : null}
           <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={thai ? 'วิดีโอ' : 'Video'}
-            testID="calendar-info"
-            onPress={model.openVideo}
-            style={styles.info}
-          >
-            <Image source={state.icondata} style={styles.fill} resizeMode="contain" />
-          </Pressable>
+          <IconButton role="button" label={thai ? 'วิดีโอ' : 'Video'} testID="calendar-info" onPress={model.openVideo} size={40} picture={state.icondata} style={styles.info} />
         </View>
         <MonthGrid
           key={state.calendarKey}
@@ -85,5 +78,5 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: '#E9EEF5' },
   fill: { flex: 1, width: '100%', height: '100%' },
   menu: { position: 'absolute', left: 10, top: 10 },
-  info: { position: 'absolute', right: 10, top: 10, width: 40, height: 40 },
+  info: { position: 'absolute', right: 10, top: 10 },
 });

@@ -1,7 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { TopBar } from '../../components/TopBar';
+import { IconButton } from '../../components/IconButton';
+import { ICON, TopBar } from '../../components/TopBar/TopBar';
 import { useTopForNewContent } from '../../components/useTopForNewContent';
 import { diallableNumber } from '../../components/UrlOpener';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/events';
@@ -46,9 +47,7 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
         backTestID="event-back"
         right={
           model.heartShown ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={texts.favorite} onPress={model.Foverite} hitSlop={10} style={styles.fill} testID="event-favorite">
-              <Image source={LIKE_ICON} style={styles.fill} resizeMode="contain" />
-            </Pressable>
+            <IconButton role="button" label={texts.favorite} onPress={model.Foverite} size={ICON} picture={LIKE_ICON} testID="event-favorite" />
           ) : null
         }
       />
@@ -86,24 +85,14 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
                 <Line label={texts.contact} value={state.tel} testID="event-contact" />
               </View>
               {diallableNumber(state.tel) !== null ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={texts.call} onPress={model.call} hitSlop={8} style={styles.phone} testID="event-call">
-                  <Image source={PHONE_ICON} style={styles.fill} resizeMode="contain" />
-                </Pressable>
+                <IconButton role="button" label={texts.call} onPress={model.call} size={36} picture={PHONE_ICON} style={styles.phone} testID="event-call" />
               ) : null}
             </View>
           ) : null}
           {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
           <View style={styles.pictureRow}>
             {SOCIAL.filter(({ key }) => state[key] !== '').map(({ key, picture, label }) => (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityLabel={label ?? texts.website}
-                onPress={() => model.openLink(state[key])}
-                style={styles.social}
-              >
-                <Image source={picture} style={styles.fill} resizeMode="contain" />
-              </Pressable>
+              <IconButton key={key} role="button" label={label ?? texts.website} onPress={() => model.openLink(state[key])} size={44} picture={picture} />
             ))}
           </View>
           {state.hotels_show ? <Text style={styles.heading}>{texts.hotel}</Text> : null}
@@ -174,10 +163,9 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, lineHeight: 23, color: COLORS.text },
   bold: { fontWeight: '700' },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
-  phone: { width: 36, height: 36, marginLeft: 10 },
+  phone: { marginLeft: 10 },
   heading: { fontSize: 16, fontWeight: '700', color: COLORS.text, marginTop: 6 },
   pictureRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  social: { width: 44, height: 44 },
   place: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   google: { height: 56, width: '100%', marginTop: 12 },
   addCalendar: {

@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 
 import { Text, TextInput } from '../../components/Text';
 import { COLORS } from '../../theme';
+import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { NOTE_LIMITS } from '../../notes/noteForm';
 import { ColourPalette } from './ColourPalette';
@@ -42,9 +43,7 @@ export function NoteScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + insets.bottom }]}>
         <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
           <View style={styles.headerBar}>
-            <Pressable accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={10} onPress={model.goBack} style={styles.back}>
-              <Image source={PICTURES.back} style={styles.backPicture} resizeMode="contain" />
-            </Pressable>
+            <IconButton role="button" label={texts.back} onPress={model.goBack} size={24} picture={PICTURES.back} style={styles.back} />
             <Pressable accessibilityRole="button" accessibilityLabel={texts.save} hitSlop={10} onPress={model.Senddata} style={styles.save}>
               <Text style={styles.saveText}>{texts.save}</Text>
             </Pressable>
@@ -163,9 +162,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: CONTENT_BOTTOM },
   header: { paddingHorizontal: 16, paddingBottom: 14 },
   headerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
-  back: { width: 40, height: 40, justifyContent: 'center' },
-  backPicture: { width: 24, height: 24 },
-  save: { paddingHorizontal: 6, paddingVertical: 6 },
+  back: { marginRight: 16 },
+  save: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: COLORS.white, fontSize: 18 },
   titleInput: { color: COLORS.white, outlineColor: COLORS.white, fontSize: 22, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.6)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, gap: 10 },

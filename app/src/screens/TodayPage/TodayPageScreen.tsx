@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
 import { AppStatusBar } from '../../navigation/AppStatusBar';
 import { useFocusedBackHandler } from '../../navigation/useBackHandler';
@@ -153,17 +154,7 @@ function WindowHeading(props: { title: string; closeLabel: string; onClose: () =
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} numberOfLines={1} role="heading">{title}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        disabled={disabled}
-        testID={testID}
-        onPress={onClose}
-        hitSlop={8}
-        style={styles.close}
-      >
-        <Image source={CLOSE_ICON} style={styles.fill} resizeMode="contain" />
-      </Pressable>
+      <IconButton role="button" label={closeLabel} disabled={disabled} testID={testID} onPress={onClose} size={34} picture={CLOSE_ICON} />
     </View>
   );
 }
@@ -255,7 +246,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   headingText: { flex: 1, color: COLORS.white, fontSize: 20, fontWeight: '700' },
-  close: { width: 34, height: 34 },
   campaignBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   campaignButton: {
     backgroundColor: COLORS.accent,

@@ -1,14 +1,16 @@
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { currentLang } from '../../texts/lang';
+import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { FullScreenModel } from './fullScreenModel';
 import { COLORS } from '../../theme';
 
 const BACK = require('../../images/icon_back.png');
+const BACK_SIZE = { width: 22, height: 35 };
 
 /** One video over the whole screen in landscape, with the player's controls and a back button. */
 export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = {}) {
@@ -20,16 +22,15 @@ export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = 
     <View style={styles.page} testID="video-fullscreen">
       <StatusBar hidden />
       <LoopingVideo key={state.path} source={state.path} controls fullscreenMode style={styles.fill} testID="video-fullscreen-player" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
+      <IconButton
+        role="button"
+        label={backLabel}
         testID="video-fullscreen-back"
         onPress={model.Back}
-        hitSlop={12}
+        size={BACK_SIZE}
+        picture={BACK}
         style={[styles.back, { left: 15 + insets.left, top: 15 + insets.top }]}
-      >
-        <Image source={BACK} style={styles.fill} resizeMode="contain" />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -37,5 +38,5 @@ export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
   fill: { width: '100%', height: '100%' },
-  back: { position: 'absolute', width: 22, height: 35 },
+  back: { position: 'absolute' },
 });

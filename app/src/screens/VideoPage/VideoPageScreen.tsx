@@ -5,6 +5,7 @@ import { Text } from '../../components/Text';
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { COLORS } from '../../theme';
+import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { VideoPageModel } from './videoPageModel';
 
@@ -34,16 +35,7 @@ export function VideoPageScreen({ model: given }: { model?: VideoPageModel } = {
           />
         ) : null}
         {state.load ? <ActivityIndicator size="large" color={COLORS.white} style={styles.waiting} testID="video-page-waiting" /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          testID="video-page-back"
-          onPress={model.Back}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Image source={BACK} style={styles.fill} resizeMode="contain" />
-        </Pressable>
+        <IconButton role="button" label={texts.back} testID="video-page-back" onPress={model.Back} size={{ width: 22, height: 35 }} picture={BACK} style={styles.back} />
       </View>
 
       <View style={styles.buttons}>
@@ -96,7 +88,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   videoArea: { width: '100%', backgroundColor: COLORS.accent, overflow: 'hidden' },
   waiting: { position: 'absolute', top: 120, left: 0, right: 0 },
-  back: { position: 'absolute', left: 15, top: 30, width: 22, height: 35 },
+  back: { position: 'absolute', left: 15, top: 30 },
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.7 },

@@ -1,0 +1,2 @@
+export { IconButton, type ControlRole, type IconButtonProps } from './IconButton';
+export { MIN_TARGET, hitArea } from './hitArea';
