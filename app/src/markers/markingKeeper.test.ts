@@ -4,9 +4,9 @@ import { deleteNote, saveNote } from '../notes/noteStore';
 import { Store } from '../store/store';
 import { markingMapKeeper } from './markingKeeper';
 import { buildMarkingMap, readMarkingMap } from './markingMap';
-import { stepByStepMarkingMap } from './stepByStepMarkingMap';
+import { stepByStepMarkingMap } from '../../test/support/stepByStepMarkingMap';
 import { sundayList } from './sundays';
-import { daysBetween, seededRandom, syntheticRecords, writeRecords } from './syntheticRecords';
+import { daysBetween, seededRandom, syntheticRecords, writeRecords } from '../../test/support/syntheticRecords';
 
 const SUNDAYS = sundayList();
 
