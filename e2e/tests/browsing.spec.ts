@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
 
 // The app as a phone-sized browser page: its addresses and history, the
 // page's language, the side menu as an overlay, the Sunday style and the
@@ -137,4 +137,27 @@ test('opened at another machine\'s plain address, the page explains that the sto
   await expect(page.getByText("The app's storage could not be opened", { exact: true })).toBeVisible();
   await expect(page.getByText(/localhost or over https/)).toBeVisible();
   await expect(page.getByText(/localhost หรือผ่าน https/)).toBeVisible();
+});
+
+test.describe('links', () => {
+  test('a day\'s address opened before any language is chosen leads to that day once one is', async ({ page }) => {
+    await page.goto('/day/2022-05-10');
+    await chooseLanguage(page, 'en');
+    await expect(page).toHaveURL(/\/day\/2022-05-10$/);
+    await expect(page.getByTestId('day-header-date').filter({ visible: true })).toHaveText('10');
+    await expect(page.getByTestId('day-header-month').filter({ visible: true })).toHaveText('May 2565');
+  });
+
+  test('an event opened by its address goes back to its own first day, which lists what it holds', async ({ page }) => {
+    const [{ single_data: event }] = await serverJson<{ single_data: { event_start: string; short_title_en: string } }[]>(page, '/calendar/api/jsonactivity/119/0/0/0/0');
+    await openApp(page);
+    await chooseLanguage(page, 'en');
+    await expect(page).toHaveURL(/\/today$/);
+    await page.goto('/event/119');
+    await expect(page.getByTestId('event-title')).toHaveText(event.short_title_en);
+    await page.getByTestId('event-page').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/day/${event.event_start}$`));
+    const day = page.getByTestId('day-page').filter({ visible: true });
+    await expect(day.getByRole('button', { name: event.short_title_en, exact: true })).toBeVisible();
+  });
 });

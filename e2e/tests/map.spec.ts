@@ -107,18 +107,25 @@ for (const lang of ['th', 'en'] as const) {
     await expect(panel.getByTestId('map-panel-title')).toHaveText(north.title);
     await expect(panel.getByTestId('map-panel-image').locator('img')).toHaveAttribute('src', /\/calendar\//);
 
-    // The go control opens that activity's event page; its back control leads to the day page of the day.
+    // The go control opens that activity's event page; its back control returns to the map of the day,
+    // and so does the browser's back.
     await panel.getByRole('button', { name: t.go, exact: true }).click();
     const eventPage = page.getByTestId('event-page');
     await expect(eventPage.getByTestId('event-title')).toHaveText(north.title);
     await eventPage.getByRole('button', { name: t.back, exact: true }).click();
-    await expect(dayPage(page)).toBeVisible();
-    await expect(dayPage(page).getByTestId('day-header-date')).toHaveText('13');
-
-    // The map again from there, with its pins and no panel yet; its Activities column leads to the day page.
-    await menu(dayPage(page), t.map).click();
+    await expect(mapPage(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/map/${DAY}$`));
     await expectPins(page, placed);
-    await expect(mapPage(page).getByTestId('map-panel')).toHaveCount(0);
+    await pin(page, north.title).click();
+    await mapPage(page).getByTestId('map-panel').getByRole('button', { name: t.go, exact: true }).click();
+    await expect(eventPage.getByTestId('event-title')).toHaveText(north.title);
+    await page.goBack();
+    await expect(mapPage(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/map/${DAY}$`));
+
+    // The map as it was left, its panel still on the activity; its Activities column leads to the day page.
+    await expectPins(page, placed);
+    await expect(mapPage(page).getByTestId('map-panel-title')).toHaveText(north.title);
     await menu(mapPage(page), t.activities).click();
     await expect(dayPage(page)).toBeVisible();
     await expect(mapPage(page)).toHaveCount(0);

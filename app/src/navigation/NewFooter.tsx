@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 
 import { FooterBar } from './FooterBar';
 import { TAB_ROUTES, type TabParamList } from './routes';
@@ -11,13 +12,17 @@ const renderFooter = () => <FooterBar />;
 /**
  * The tab container: eleven tabs under one footer bar. Each tab screen is
  * created the first time it is shown and then kept alive with its state;
- * back shows `CalendarTab` first.
+ * back shows `CalendarTab` first. A second container, opened above a screen
+ * that keeps its place (an event opened from the events map), walks back
+ * through the tabs it showed and then returns to that screen.
  */
 export function NewFooter() {
+  const { key } = useRoute();
+  const above = useNavigationState((stack) => stack.routes.findIndex((r) => r.name === 'NewFooter') !== stack.routes.findIndex((r) => r.key === key));
   return (
     <Tabs.Navigator
       initialRouteName="CalendarTab"
-      backBehavior="firstRoute"
+      backBehavior={above ? 'history' : 'firstRoute'}
       tabBar={renderFooter}
       screenOptions={{ headerShown: false, lazy: true }}
     >

@@ -48,7 +48,10 @@ type RootState = NonNullable<ReturnType<typeof getStateFromPath>>;
  * back walks the app's own way out.
  */
 export function stateFromPath(path: string, hasLanguage: boolean): RootState | undefined {
-  if (!hasLanguage) return undefined;
+  if (!hasLanguage) {
+    holdLink(path);
+    return undefined;
+  }
   const state = getStateFromPath(path, LINKING_CONFIG);
   const entry = state?.routes[0];
   const stack = entry?.state;
@@ -59,6 +62,26 @@ export function stateFromPath(path: string, hasLanguage: boolean): RootState | u
     ...state,
     routes: [{ ...entry, state: { routes: routes as RootState['routes'], index: routes.length - 1 } }],
   } as RootState;
+}
+
+let heldLink: string | null = null;
+
+/** An address that names a screen, asked for before a language was chosen, is kept for the moment it is. */
+function holdLink(path: string): void {
+  const state = getStateFromPath(path, LINKING_CONFIG);
+  const stack = state?.routes[0]?.state;
+  const top = stack?.routes[stack.routes.length - 1];
+  heldLink = top && top.name !== 'SelectLang' ? path : null;
+}
+
+/**
+ * The state of the address asked for before the language was chosen, once
+ * (it is forgotten as it is taken); undefined when none was asked for.
+ */
+export function takeHeldLink(): RootState | undefined {
+  const path = heldLink;
+  heldLink = null;
+  return path === null ? undefined : stateFromPath(path, true);
 }
 
 /** The address of a navigation state (for tests and for the container's own use). */

@@ -13,6 +13,11 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+export interface GoOptions {
+  /** A tab route opens above the screen shown instead of going back to the tab container below it. */
+  above?: boolean;
+}
+
 /** The state of the route stack (the single entry of the root). */
 export function stackState(): NavigationState | undefined {
   const root = navigationRef.getRootState() as NavigationState | undefined;
@@ -35,13 +40,15 @@ function lastIndexOf(state: AnyState, name: string): number {
  * - a stack route already in the stack is gone back to, with its parameters merged;
  * - anything else is pushed; a tab route with no tab container in the stack
  *   pushes a new `NewFooter` showing that tab.
+ * With `above`, a tab route opens a new tab container above the screen
+ * shown, which keeps its place for back to return to.
  */
-export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>): void {
+export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>, { above = false }: GoOptions = {}): void {
   const stack = stackState();
   if (!navigationRef.isReady() || !stack) return;
   if (isTabRoute(route)) {
     const at = lastIndexOf(stack, 'NewFooter');
-    if (at < 0) {
+    if (at < 0 || (above && at < stack.routes.length - 1)) {
       navigationRef.dispatch({
         ...StackActions.push('NewFooter', { screen: route, params }),
         target: stack.key,
@@ -98,6 +105,11 @@ export function setRouteParams<R extends AppRoute>(route: R, params: Partial<Non
   if (!navigationRef.isReady()) return;
   const found = findRoute(navigationRef.getRootState() as NavigationState | undefined, route);
   if (found) navigationRef.dispatch({ ...CommonActions.setParams(params as object), source: found.key });
+}
+
+/** Shows a whole navigation state at once (an address opened by a link). */
+export function openState(state: Parameters<typeof navigationRef.resetRoot>[0]): void {
+  if (navigationRef.isReady()) navigationRef.resetRoot(state);
 }
 
 /** back: inside the tab container it shows `CalendarTab` first, then leaves the container. */

@@ -33,7 +33,11 @@ export type CalendarRouteParams = { month?: number; year?: number; dateNote?: st
 export type DayRouteParams = { dateData?: string };
 export type NoteListRouteParams = { date?: string };
 export type VideoRouteParams = { id?: number };
-export type EventRouteParams = { id?: number; vdateforback?: string };
+/**
+ * `vdateforback`: the day page that the event's back control returns to;
+ * `mapforback`: the day whose map opened the event, to which back returns instead.
+ */
+export type EventRouteParams = { id?: number; vdateforback?: string; mapforback?: string };
 export type MapRouteParams = { date?: string };
 export type NoteRouteParams = { newNote?: string; edit?: number | string; code?: string; dateSend?: string };
 export type PlayerRouteParams = { path?: string };

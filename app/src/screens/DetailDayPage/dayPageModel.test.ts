@@ -54,14 +54,15 @@ describe('day page: the header', () => {
     expect(day.state).toMatchObject({ dateSet: dateData, lunar });
   });
 
-  it.each([[undefined], [''], ['2022-02-30'], ['13/04/2022']])('with the day %j it shows today and asks for nothing', async (dateData) => {
+  it.each([[undefined], [''], ['2022-02-30'], ['13/04/2022']])('with the day %j it shows today\'s, and says when it has nothing', async (dateData) => {
     choose('th');
-    net = fakeNetwork({});
+    net = fakeNetwork({ [events('2022-05-10')]: { json: [] }, [activities('2022-05-10')]: { json: [] } });
     const day = page();
     await day.OnFocus({ dateData });
-    expect(day.state).toMatchObject({ date: '10', month: 'พฤษภาคม', year: '2565', day: 'วันอังคาร', dateSet: '2022-05-10', lunar: 'ขึ้น 10 ค่ำ เดือน 6', dateforback: '' });
-    expect(net.requested).toEqual([]);
-    expect(day.state).toMatchObject({ show_activity: false, show_not: false, activity: [], eventList: [] });
+    expect(day.state).toMatchObject({ date: '10', month: 'พฤษภาคม', year: '2565', day: 'วันอังคาร', dateSet: '2022-05-10', lunar: 'ขึ้น 10 ค่ำ เดือน 6', dateforback: '2022-05-10' });
+    expect(net.requested).toHaveLength(2);
+    expect(net.requested).toEqual(expect.arrayContaining([expect.stringContaining(events('2022-05-10')), expect.stringContaining(activities('2022-05-10'))]));
+    expect(day.state).toMatchObject({ show_activity: false, show_not: true, activity: [], eventList: [] });
   });
 });
 

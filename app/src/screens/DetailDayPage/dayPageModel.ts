@@ -87,23 +87,19 @@ export class DayPageModel extends ScreenModel<DayPageState, DayPageParams> {
 
   /**
    * Runs at every focus. A page given no day (or a text that names no day)
-   * shows today's date in its header and asks for nothing; the promise
-   * settles when both answers are handled (for tests).
+   * shows today's, as the note list does, so that it never stands empty
+   * without saying so; the promise settles when both answers are handled
+   * (for tests).
    */
   protected override firstFocus(lang: LangChoice): void {
     this.SetLang(lang.l_name);
   }
 
   protected override focus(params: DayPageParams): Promise<void> {
-    const dateData = params.dateData ?? '';
-    const parts = dateParts(dateData);
+    const given = params.dateData ?? '';
+    const parts = dateParts(given) ?? localDateParts(this.deps.now());
+    const dateData = joinParts(parts);
     this.setState({ langid: this.lang.l_id });
-    if (!parts) {
-      // Nothing was asked for this focus: drop what an earlier one still awaits.
-      this.dropLoads();
-      this.setState({ ...headerOf(localDateParts(this.deps.now()), this.lang.l_name), dateforback: '' });
-      return Promise.resolve();
-    }
     const loads = this.load(
       (ticket) => this.getActivity(dateData, ticket),
       (ticket) => this.getEvent(dateData, ticket),
@@ -145,7 +141,7 @@ export class DayPageModel extends ScreenModel<DayPageState, DayPageParams> {
 
   openMap = (): void => this.nav.go('DetailMapPage', { date: this.state.dateSet });
 
-  openEvent = (card: DayActivity): void => this.nav.go('DetailEvent', { id: card.id, vdateforback: this.state.dateforback });
+  openEvent = (card: DayActivity): void => this.nav.go('DetailEvent', { id: card.id, vdateforback: this.state.dateforback, mapforback: undefined });
 }
 
 function headerOf(parts: DateParts, lang: LangCode): Pick<DayPageState, 'date' | 'month' | 'year' | 'day' | 'dateSet' | 'lunar'> {

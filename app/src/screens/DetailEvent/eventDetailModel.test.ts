@@ -371,15 +371,25 @@ describe('event page: the favourite control', () => {
 });
 
 describe('event page: where it leads', () => {
-  it('back returns to the day it was opened from, or to the day page as it was', async () => {
+  it.each([
+    ['opened from a day page: that day', { vdateforback: '2022-04-13' }, ['DetailDayPage', { dateData: '2022-04-13' }]],
+    ['opened from a map: the map of its day', { vdateforback: '2022-04-13', mapforback: '2022-05-10' }, ['DetailMapPage', { date: '2022-05-10' }]],
+    ['opened by a link or from the favourites: the event\'s first day', {}, ['DetailDayPage', { dateData: '2022-04-13' }]],
+    ['a map day that names no day is not followed', { mapforback: '10/05/2022' }, ['DetailDayPage', { dateData: '2022-04-13' }]],
+  ] as const)('back, %s', async (_label, params, expected) => {
     choose('en');
     net = fakeNetwork(routes());
     const page = new EventDetailModel();
-    await page.OnFocus({ id: 202 });
+    await page.OnFocus({ id: 202, ...params });
     page.back();
-    await page.OnFocus({ id: 202, vdateforback: '2022-04-13' });
+    expect(jest.mocked(go).mock.calls).toEqual([expected]);
+  });
+
+  it('back before the detail is in, with nowhere named: the day page as it was', () => {
+    const page = new EventDetailModel();
+    void page.OnFocus({ id: 202 });
     page.back();
-    expect(jest.mocked(go).mock.calls).toEqual([['DetailDayPage'], ['DetailDayPage', { dateData: '2022-04-13' }]]);
+    expect(jest.mocked(go).mock.calls).toEqual([['DetailDayPage']]);
   });
 
   it('the map button opens the place at zoom 15, the default place before any answer', async () => {

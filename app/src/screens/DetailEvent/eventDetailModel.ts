@@ -20,6 +20,8 @@ export interface EventDetailState extends Omit<DetailFields, 'id'> {
   hotel: PlaceLink[];
   travel: PlaceLink[];
   dateforback: string;
+  /** The day whose map opened the event; '' when it was not opened from a map. */
+  mapforback: string;
   favorite_show: boolean;
   hotels_show: boolean;
   travels_show: boolean;
@@ -31,6 +33,7 @@ export interface EventDetailState extends Omit<DetailFields, 'id'> {
 export interface EventDetailParams {
   id?: number | string;
   vdateforback?: string;
+  mapforback?: string;
 }
 
 export interface EventDetailDeps {
@@ -59,6 +62,7 @@ export function initialEventState(): EventDetailState {
     hotel: [],
     travel: [],
     dateforback: '',
+    mapforback: '',
     favorite_show: true,
     address_show: true,
     contact_show: true,
@@ -104,9 +108,11 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
 
   protected override focus(params: EventDetailParams): Promise<void> {
     const id = eventId(params.id);
+    if (id !== this.opened) this.days = null;
     this.opened = id;
     this.setState({
       dateforback: params.vdateforback ?? '',
+      mapforback: typeof params.mapforback === 'string' && isDateText(params.mapforback) ? params.mapforback : '',
       favorite_show: id === null || store().matching('favorite', { id }).length !== 1,
       loaded: id !== null && this.state.id === id && this.state.loaded,
     });
@@ -183,12 +189,15 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
   }
 
   /**
-   * Back to the day the event was opened from; with no such day, the day
-   * page shows again what it showed last (today when it never showed a day).
+   * Back to where the event was opened: the map of its day, or the day page
+   * it was opened from; opened from elsewhere (a link, the favourites), the
+   * day page of the event's own first day once its detail is in.
    */
   back = (): void => {
-    const { dateforback } = this.state;
-    if (dateforback !== '') this.nav.go('DetailDayPage', { dateData: dateforback });
+    const { dateforback, mapforback } = this.state;
+    if (mapforback !== '') this.nav.go('DetailMapPage', { date: mapforback });
+    else if (dateforback !== '') this.nav.go('DetailDayPage', { dateData: dateforback });
+    else if (this.days) this.nav.go('DetailDayPage', { dateData: this.days.start });
     else this.nav.go('DetailDayPage');
   };
 

@@ -68,7 +68,7 @@ describe('map page screen', () => {
     expect(screen.getByTestId('map-panel-detail')).toHaveTextContent('About 6');
     expect(screen.getByTestId('map-panel-image').props.source).toEqual({ uri: 'https://pics.example/d6.jpg' });
     fireEvent.press(screen.getByRole('button', { name: 'Open event' }));
-    expect(go).toHaveBeenCalledWith('DetailEvent', { id: 6 });
+    expect(go).toHaveBeenCalledWith('DetailEvent', { id: 6, vdateforback: undefined, mapforback: DAY }, { above: true });
   });
 
   it('a picture that fails shows the fallback picture of the service', async () => {

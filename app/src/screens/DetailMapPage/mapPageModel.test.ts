@@ -141,7 +141,7 @@ describe('map page: the panel', () => {
   const panelNet = (routes: FakeRoutes) => fakeNetwork({ [dayPath(DAY)]: { json: PINS.map((id) => listItem(id)) }, ...routes });
   async function shownModel() {
     const shown = model();
-    await shown.page.getMap(DAY);
+    await shown.page.OnFocus({ date: DAY });
     return shown;
   }
 
@@ -240,11 +240,11 @@ describe('map page: the panel', () => {
     await page.toggleDisplay(1);
     const tap = page.toggleDisplay(2);
     page.openEvent();
-    expect(openEvent).toHaveBeenLastCalledWith(1);
+    expect(openEvent).toHaveBeenLastCalledWith(1, DAY);
     held.release({ json: detail(2) });
     await tap;
     page.openEvent();
-    expect(openEvent).toHaveBeenLastCalledWith(2);
+    expect(openEvent).toHaveBeenLastCalledWith(2, DAY);
   });
 
   it('opens the event of the id the answer gives', async () => {
@@ -252,7 +252,7 @@ describe('map page: the panel', () => {
     const { page, openEvent } = await shownModel();
     await page.toggleDisplay(7);
     page.openEvent();
-    expect(openEvent).toHaveBeenCalledWith(70);
+    expect(openEvent).toHaveBeenCalledWith(70, DAY);
   });
 
   it('keeps its content across focuses', async () => {

@@ -33,14 +33,15 @@ export interface MapPageState {
 }
 
 export interface MapPageDeps {
-  openEvent: (id: number) => void;
+  openEvent: (id: number, day: string) => void;
   openDayPage: () => void;
   openNotes: (date: string) => void;
   leave: () => void;
 }
 
 const navigationDeps = (nav: ScreenNavigation): MapPageDeps => ({
-  openEvent: (id) => nav.go('DetailEvent', { id }),
+  // Back from the event returns to this map; no day page of an earlier opening.
+  openEvent: (id, day) => nav.go('DetailEvent', { id, vdateforback: undefined, mapforback: day }, { above: true }),
   openDayPage: () => nav.go('DetailDayPage'),
   openNotes: (date) => nav.go('ListNotePage', { date }),
   leave: () => nav.back(),
@@ -130,7 +131,7 @@ export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
 
   /** The go control: the event of the panel's last answer (nothing before the first). */
   openEvent = (): void => {
-    if (this.state.id !== null) this.deps.openEvent(this.state.id);
+    if (this.state.id !== null) this.deps.openEvent(this.state.id, this.state.dateSet);
   };
 
   /** The Activities column: the day page, without parameters. */

@@ -90,7 +90,7 @@ export class FavPageModel extends ScreenModel<FavPageState> {
     return this.focus();
   };
 
-  openEvent = (card: FavCard): void => this.nav.go('DetailEvent', { id: card.id });
+  openEvent = (card: FavCard): void => this.nav.go('DetailEvent', { id: card.id, vdateforback: undefined, mapforback: undefined });
 
   back = (): void => this.nav.back();
 }

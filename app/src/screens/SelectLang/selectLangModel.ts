@@ -1,5 +1,6 @@
 import { laterScreens, laterScreensNow } from '../../navigation/laterScreens';
-import { go } from '../../navigation/navigate';
+import { takeHeldLink } from '../../navigation/linking';
+import { go, openState } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { selectCalendarNames } from '../../texts/calendarNames';
@@ -9,7 +10,8 @@ import { languageChosen } from '../../texts/lang';
 /** The language screen keeps no state: its operations are the choice and the move on. */
 export const selectLang = {
   /**
-   * Stores the choice in one transaction, then opens the today page. The
+   * Stores the choice in one transaction, then opens the today page, or the
+   * screen whose address was opened before a language was chosen. The
    * calendar's names and the page's language follow at once, so the first
    * screens are drawn, and named for screen readers, in the new language.
    */
@@ -17,7 +19,9 @@ export const selectLang = {
     setlangInto(store(), id, name);
     selectCalendarNames(id === 1 ? 'th' : 'en');
     applyDocumentLanguage(name);
-    go('TodayPage');
+    const linked = takeHeldLink();
+    if (linked) openState(linked);
+    else go('TodayPage');
   },
 
   /**

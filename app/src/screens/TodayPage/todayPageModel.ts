@@ -79,7 +79,7 @@ const defaultDeps = (nav: ScreenNavigation): TodayPageDeps => ({
   now: () => new Date(),
   openCalendar: () => nav.go('CalendarTab'),
   openUrl: openWebAddress,
-  openEvent: (id, day) => nav.go('DetailEvent', { id, vdateforback: day }),
+  openEvent: (id, day) => nav.go('DetailEvent', { id, vdateforback: day, mapforback: undefined }),
   firstOffer: (window) => offerOnce(`today-${window}`),
 });
 
