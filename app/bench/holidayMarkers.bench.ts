@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { readMarkingMap } from '../src/markers/markingMap';
 import { sundayList } from '../src/markers/sundays';
-import { daysBetween, syntheticRecords } from '../src/markers/syntheticRecords';
+import { daysBetween, syntheticRecords } from '../test/support/syntheticRecords';
 import type { IconRecord } from '../src/store/schema';
 import { Store } from '../src/store/store';
 import { createNodeEngine } from '../test/support/nodeEngine';
