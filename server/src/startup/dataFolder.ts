@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { StartError } from './startError.ts';
+import { onReadOnlyFileSystem } from './startFailure.ts';
 
 const LOCK_FILE = 'server.lock';
 const PID_FILE = 'server.pid';
@@ -20,7 +21,9 @@ export function ensureWritableFolder(dataDir: string): void {
   try {
     fs.mkdirSync(dataDir, { recursive: true });
   } catch (error) {
-    throw new StartError(`the data folder ${dataDir} cannot be created (${codeOf(error)}); choose another with the DATA_DIR setting`);
+    // A folder that cannot be made on a read-only mount may be refused with ENOENT: say what it is.
+    const cause = codeOf(error) === 'EROFS' || onReadOnlyFileSystem(dataDir) ? 'it is on a read-only file system' : codeOf(error);
+    throw new StartError(`the data folder ${dataDir} cannot be created (${cause}); choose another with the DATA_DIR setting`);
   }
   const probe = path.join(dataDir, `.write-probe-${process.pid}-${randomBytes(4).toString('hex')}`);
   try {
