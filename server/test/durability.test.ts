@@ -174,6 +174,26 @@ describe('damage inside a database that SQLite finds sound', () => {
     });
   }
 
+  it('moves the counts of a database of the earlier form into the sealed copies at its first start', async () => {
+    const dataDir = copyDataDir(filled);
+    alter(dataDir, `CREATE TABLE view_count (activity_id INTEGER PRIMARY KEY, countview INTEGER NOT NULL);
+      INSERT INTO view_count SELECT activity_id, countview + 5 FROM views; DROP TABLE views; DROP TABLE views_copy;`);
+    const server = await startServer({ dataDir });
+    try {
+      assert.deepEqual(server.repairs, []);
+      assert.equal((await detail(server.app, 110)).countview, seedCount + 5);
+    } finally {
+      await server.app.close();
+    }
+    const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+    try {
+      const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'view%' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
+      assert.deepEqual(tables, ['views', 'views_copy']);
+    } finally {
+      db.close();
+    }
+  });
+
   it('refuses to serve or start on a count damaged in both copies, and RESEED=1 starts that count from the seed', async () => {
     const dataDir = copyDataDir(filled);
     alter(dataDir, 'UPDATE views SET countview = 16554 WHERE activity_id = 110; UPDATE views_copy SET countview = 16554 WHERE activity_id = 110');
