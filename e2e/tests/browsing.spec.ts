@@ -73,9 +73,12 @@ for (const size of [{ width: 412, height: 915 }, { width: 360, height: 800 }]) {
       await page.mouse.click(size.width - 15, size.height / 2);
       await expect(panel).toHaveCount(0);
 
-      // Left open while the user goes back and comes forward again: closed.
+      // Back with the menu open closes the menu first; the next back leaves, and forward comes back closed.
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await expect(panel).toBeVisible();
+      await page.goBack();
+      await expect(panel).toHaveCount(0);
+      await expect(page).toHaveURL(/\/month$/);
       await page.goBack();
       await expect(page).toHaveURL(/\/today$/);
       await page.goForward();
@@ -159,5 +162,28 @@ test.describe('links', () => {
     await expect(page).toHaveURL(new RegExp(`/day/${event.event_start}$`));
     const day = page.getByTestId('day-page').filter({ visible: true });
     await expect(day.getByRole('button', { name: event.short_title_en, exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the browser\'s back and the side menu', () => {
+  test('back closes the open menu first; after a menu item, one back returns to the screen it was opened on', async ({ page }) => {
+    await intoCalendar(page, 'en');
+    await expect(page).toHaveURL(/\/month$/);
+    const panel = page.getByTestId('side-menu');
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(panel).toBeVisible();
+    await page.goBack();
+    await expect(panel).toHaveCount(0);
+    await expect(page).toHaveURL(/\/month$/);
+    await expect(page.getByTestId('calendar-heading')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('side-menu-year_drawer').click();
+    await expect(page).toHaveURL(/\/year$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/month$/);
+    await expect(page.getByTestId('calendar-heading')).toBeVisible();
+    await expect(panel).toHaveCount(0);
   });
 });

@@ -163,3 +163,29 @@ test('photo card: the second template decorated with two stickers and a red line
   await expect(page.getByTestId('ecard-waiting')).toHaveCount(0);
   await expect(cells).toHaveCount(templates.length);
 });
+
+test('the browser\'s back on the photo editor asks before a decorated card is thrown away', async ({ page }) => {
+  await openApp(page);
+  await enterPhotoCard(page);
+  await page.getByRole('button', { name: /^แม่แบบ \d+$/ }).first().click();
+  await settledBoxOf(page.getByTestId('editor-card'));
+  await page.getByRole('button', { name: TEMPLE, exact: true }).click();
+  await expect(page).toHaveURL(/\/photo-card$/);
+
+  // Back asks; keeping the card keeps the editor with its sticker, on its address.
+  await page.goBack();
+  const question = page.getByText('ทิ้งการแก้ไข?', { exact: true });
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'แก้ไขต่อ', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('editor-card')).toBeVisible();
+  await expect(page).toHaveURL(/\/photo-card$/);
+
+  // Back asks again; discarding closes the editor and leaves the template grid shown.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'ทิ้ง', exact: true }).click();
+  await expect(page.getByTestId('editor-card')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/photo-card$/);
+  await expect(page.getByRole('button', { name: /^แม่แบบ \d+$/ }).first()).toBeVisible();
+});

@@ -6,6 +6,7 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import { Text } from '../Text';
 import { useScreenModel } from '../../model/ScreenModel';
+import { useBackLayer } from '../../navigation/backLayer';
 import { CardLayers, StickerShapes, StrokeLayer } from './CardLayers';
 import { createCardOutput } from './cardOutput';
 import type { CardOutput } from './cardOutputTypes';
@@ -53,6 +54,8 @@ export function PhotoEditor(props: PhotoEditorProps) {
     () => new EditorModel(displayUri(path), { colors, onDone, onCancel, output: props.output ?? createCardOutput(() => cardView.current) }),
   );
   const { frame } = model;
+  // The browser's back answers the editor as the back key does: it closes the question, or asks before a card is thrown away.
+  useBackLayer(visible, model.backPressed);
 
   useEffect(() => {
     let live = true;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStatusBar } from '../../navigation/AppStatusBar';
+import { useBackLayer } from '../../navigation/backLayer';
 import { COLORS } from '../../theme';
 import type { MenuHostModel, MenuHostState } from './menuHostModel';
 import { SideMenu } from './SideMenu';
@@ -17,6 +18,8 @@ export interface MenuHostScreenProps<S extends MenuHostState> {
  * body, and the panel over both.
  */
 export function MenuHostScreen<S extends MenuHostState>({ model, state, children }: MenuHostScreenProps<S>) {
+  // The browser's back closes the open menu before it leaves the screen.
+  useBackLayer(state.isOpen, model.closeMenu);
   return (
     <View style={styles.screen}>
       <AppStatusBar backgroundColor={COLORS.statusBar} barStyle="light-content" />

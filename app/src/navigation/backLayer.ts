@@ -1,0 +1,93 @@
+// The browser's back button and the layers drawn over a screen (the side
+// menu, the photo editor): a phone's back key closes the topmost layer before
+// it leaves the screen, and so does the browser's back button here.
+//
+// While a layer is open its own history entry (the same address, marked)
+// stands on top; the browser's back leaves that entry and the layer answers
+// it instead of the screen. A layer closed by its own controls takes its
+// entry back off, unless the app navigated on at once (an item of the side
+// menu): the entry then stays behind the new one and is stepped over when
+// back reaches it.
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+const MARK = '__layer';
+
+type Answer = () => void;
+
+/** The layers open now, by their entries' tokens, in the order they opened. */
+const open = new Map<string, Answer>();
+let listening = false;
+let serial = 0;
+
+function markOf(state: unknown): string | undefined {
+  const value = (state as Record<string, unknown> | null)?.[MARK];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function onPopState(): void {
+  const here = markOf(window.history.state);
+  // The entries of open layers above where the browser now stands were left: the newest answers.
+  const left = [...open.keys()].filter((token) => token !== here);
+  const top = left[left.length - 1];
+  if (top !== undefined) {
+    const answer = open.get(top);
+    open.delete(top);
+    answer?.();
+    return;
+  }
+  // The entry of a layer closed long ago: step over it.
+  if (here !== undefined && !open.has(here)) window.history.back();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+}
+
+function pushEntry(token: string, answer: Answer): void {
+  listen();
+  open.set(token, answer);
+  const state = (window.history.state as Record<string, unknown> | null) ?? {};
+  window.history.pushState({ ...state, [MARK]: token }, '');
+}
+
+/**
+ * Makes the browser's back answer a layer while `shown`: `onBack` runs
+ * instead of the screen's back step (it closes the layer, or asks first; a
+ * layer still shown after it keeps answering the next back). Phones pass their
+ * back key to the layer by their own means: nothing happens there.
+ */
+export function useBackLayer(shown: boolean, onBack: () => void): void {
+  const answer = useRef(onBack);
+  useEffect(() => {
+    answer.current = onBack;
+  });
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || typeof window === 'undefined') return undefined;
+    serial += 1;
+    let token = `layer-${serial}`;
+    const respond: Answer = () => {
+      answer.current();
+      // Still shown (a question was asked): the next back answers it again.
+      if (shownNow.current) {
+        serial += 1;
+        token = `layer-${serial}`;
+        pushEntry(token, respond);
+      }
+    };
+    pushEntry(token, respond);
+    return () => {
+      if (!open.delete(token)) return;
+      // Closed by its own controls: its entry comes off, unless the app has navigated on above it.
+      setTimeout(() => {
+        if (markOf(window.history.state) === token) window.history.back();
+      }, 0);
+    };
+  }, [shown]);
+}
