@@ -13,6 +13,8 @@ test.describe('at 320 wide', () => {
 
   for (const lang of ['th', 'en'] as const) {
     test(`the day header holds every month's name whole (${lang})`, async ({ page }) => {
+      // Twelve starts of the app, one per month: more than one journey's usual time on a busy machine.
+      test.slow();
       await openApp(page);
       await chooseLanguage(page, lang);
       await expect(page).toHaveURL(/\/today$/);
