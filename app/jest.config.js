@@ -20,6 +20,6 @@ module.exports = {
     '\\.(ttf)$': '<rootDir>/test/support/fileStub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-calendars|react-native-svg|react-native-reanimated|react-native-worklets|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|react-native-swipe-gestures|xdate))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-calendars|react-native-svg|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|react-native-swipe-gestures|xdate))',
   ],
 };

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
 
+import { SlideFadeIn } from '../../components/SlideFadeIn/SlideFadeIn';
 import { Text } from '../../components/Text';
 import { HOURS, MINUTES } from '../../notes/noteForm';
 import { COLORS } from '../../theme';
@@ -12,7 +12,6 @@ import { TimeDropdown } from './TimeDropdown';
 const SHOWN_LABEL = COLORS.accent;
 const OTHER_LABEL = COLORS.switchOff;
 const PANEL_IN_MS = 500;
-const PANEL_OUT_MS = 100;
 
 /** The date-and-time modal: the start or the end day and time, switched by the start/end switch. */
 export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteState }) {
@@ -36,7 +35,7 @@ export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteS
           </View>
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {state.enableTimeStart ? (
-              <Animated.View key="start" entering={FadeInLeft.duration(PANEL_IN_MS)} exiting={FadeOutLeft.duration(PANEL_OUT_MS)}>
+              <SlideFadeIn key="start" from="left" duration={PANEL_IN_MS}>
                 <NoteCalendar
                   testID="note-start-calendar"
                   restartKey={`start-${state.formKey}`}
@@ -52,9 +51,9 @@ export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteS
                   <Text style={styles.colon}>:</Text>
                   <TimeDropdown testID="note-start-minute" label={texts.startMinute} choices={MINUTES} value={state.s_m} onChange={model.updateS_m} color={color} />
                 </View>
-              </Animated.View>
+              </SlideFadeIn>
             ) : (
-              <Animated.View key="end" entering={FadeInRight.duration(PANEL_IN_MS)} exiting={FadeOutRight.duration(PANEL_OUT_MS)}>
+              <SlideFadeIn key="end" from="right" duration={PANEL_IN_MS}>
                 <NoteCalendar
                   testID="note-end-calendar"
                   restartKey={`end-${state.formKey}-${state.startdate}`}
@@ -70,7 +69,7 @@ export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteS
                   <Text style={styles.colon}>:</Text>
                   <TimeDropdown testID="note-end-minute" label={texts.endMinute} choices={MINUTES} value={state.e_m} onChange={model.updateE_m} color={color} />
                 </View>
-              </Animated.View>
+              </SlideFadeIn>
             )}
           </ScrollView>
         </View>

@@ -1,10 +1,10 @@
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 
+import { SlideFadeIn } from '../../components/SlideFadeIn/SlideFadeIn';
 import { Text, TextInput } from '../../components/Text';
 import { COLORS } from '../../theme';
 import { IconButton } from '../../components/IconButton';
@@ -24,7 +24,6 @@ const PICTURES = {
 };
 
 const SWAP_IN_MS = 500;
-const SWAP_OUT_MS = 250;
 const PLACEHOLDER = 'rgba(255,255,255,0.75)';
 /** The place and detail fields' hint, told apart from typed text and still 4.6:1 on white. */
 const FIELD_PLACEHOLDER = '#757575';
@@ -68,13 +67,13 @@ export function NoteScreen() {
         </View>
 
         {state.enableTimeDay ? (
-          <Animated.View key="timed" entering={FadeInLeft.duration(SWAP_IN_MS)} exiting={FadeOutLeft.duration(SWAP_OUT_MS)}>
+          <SlideFadeIn key="timed" from="left" duration={SWAP_IN_MS}>
             <TimedRow label={texts.timestart} day={state.textsrat} time={`${state.s_h}.${state.s_m}`} onPress={model.openModal} testID="note-start-row" />
             <TimedRow label={texts.timeend} day={state.textend} time={`${state.e_h}.${state.e_m}`} onPress={model.openModal} testID="note-end-row" />
-          </Animated.View>
+          </SlideFadeIn>
         ) : null}
         {state.enableDay ? (
-          <Animated.View key="allday" entering={FadeInRight.duration(SWAP_IN_MS)} exiting={FadeOutRight.duration(SWAP_OUT_MS)} style={styles.allDayCalendar}>
+          <SlideFadeIn key="allday" from="right" duration={SWAP_IN_MS} style={styles.allDayCalendar}>
             <NoteCalendar
               testID="note-allday-calendar"
               restartKey={`allday-${state.formKey}`}
@@ -85,7 +84,7 @@ export function NoteScreen() {
               maxDate={LAST_START_DAY}
               onPick={model.Setstart}
             />
-          </Animated.View>
+          </SlideFadeIn>
         ) : null}
 
         <View style={styles.row}>
