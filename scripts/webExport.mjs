@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startStoreWorkerInPage } from './earlyStoreWorker.mjs';
+import { addPageHead } from './pageHead.mjs';
 import { precompressDir } from './precompress.mjs';
 import { linkWebApp } from './serviceWorker.mjs';
 
@@ -15,7 +16,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 // Beside the app's own files: the repairs of installed packages (the browser
 // store's among them) and the steps that treat the exported page.
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs', '../scripts/serviceWorker.mjs'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs', '../scripts/pageHead.mjs', '../scripts/serviceWorker.mjs'];
 const STAMP = '.built';
 
 function newestMtime(path) {
@@ -80,6 +81,7 @@ export function ensureWebExport(appDir, env = process.env) {
   if (result.status !== 0) return false;
   try {
     startStoreWorkerInPage(join(appDir, 'dist'));
+    addPageHead(join(appDir, 'dist'));
     linkWebApp(join(appDir, 'dist'));
   } catch (error) {
     console.error(`The exported page could not be prepared: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -28,7 +28,10 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const LINKING = Platform.OS === 'web' ? webLinking(languageChosen) : undefined;
 const TITLE = { formatter: documentTitleNow };
 
-const FONTS = { [FONT_FAMILY]: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf') };
+// In the browser the text is drawn at once in a system face and takes the app's face when it arrives.
+const FONTS = {
+  [FONT_FAMILY]: { uri: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf'), display: FontDisplay.SWAP },
+};
 
 /**
  * The root: opens the store and loads the font while the launch screen
