@@ -7,6 +7,12 @@ import { CalendarModel, MARKS_UNREAD, type CalendarParams } from './calendarMode
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), setRouteParams: jest.fn() }));
 
+/** Writes the route's update at once instead of once the arrows rest. */
+const atOnce = (run: () => void) => {
+  run();
+  return () => undefined;
+};
+
 /** The calendar's route as the navigation keeps it: arrivals merge parameters, the screen may replace them. */
 function calendarRoute(params: Partial<CalendarParams> = {}) {
   const route = { params: { ...params } };
@@ -93,7 +99,7 @@ describe('month calendar: parameters at each focus', () => {
 
   it('a month from the year view shows that month, its cover and video; once used, it no longer pulls the calendar back', () => {
     const { route, nav, arrive } = calendarRoute(MAY);
-    const m = new CalendarModel({ now: () => new Date('2023-09-01T08:00:00'), nav });
+    const m = new CalendarModel({ now: () => new Date('2023-09-01T08:00:00'), nav, schedule: atOnce });
     m.OnFocus(route.params);
     expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-05-01', 'imgs/5.jpg', 5]);
     expect(route.params).toMatchObject(MAY);
@@ -109,9 +115,29 @@ describe('month calendar: parameters at each focus', () => {
     expect([m.state.today, cover(m), m.state.videopage]).toEqual(['2022-05-01', 'imgs/5.jpg', 5]);
   });
 
+  it('a run of arrow taps writes the route once; a day tap writes it before leaving; the echo is no new instruction', () => {
+    const { route, nav } = calendarRoute();
+    const waiting: (() => void)[] = [];
+    const schedule = (run: () => void) => {
+      waiting.push(run);
+      return () => waiting.splice(waiting.indexOf(run), 1);
+    };
+    const setParams = jest.spyOn(nav, 'setParams');
+    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav, schedule });
+    m.OnFocus(route.params);
+    for (const month of [4, 5, 6]) m.setCalendar({ year: 2022, month });
+    expect([setParams.mock.calls.length, waiting.length]).toEqual([0, 1]);
+    m.pressDay({ year: 2022, month: 6, day: 5, timestamp: 0, dateString: '2022-06-05' });
+    expect(setParams.mock.calls).toEqual([['CalendarTab', { month: 6, year: 2022, tabyear: undefined, dateNote: undefined }]]);
+    expect(waiting).toEqual([]);
+    const key = m.state.calendarKey;
+    m.OnFocus(route.params);
+    expect([m.shownDate().slice(0, 7), m.state.calendarKey]).toEqual(['2022-06', key]);
+  });
+
   it('starts the widget again only when the screen itself changes the shown month', () => {
     const { route, nav, arrive } = calendarRoute();
-    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav });
+    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav, schedule: atOnce });
     m.OnFocus(route.params);
     const first = m.state.calendarKey;
     arrive(MAY);
@@ -129,7 +155,7 @@ describe('month calendar: parameters at each focus', () => {
 
   it('a note day in another month shows that month with fresh markings, its cover and its video', () => {
     const { route, nav, arrive } = calendarRoute();
-    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav });
+    const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav, schedule: atOnce });
     m.OnFocus(route.params);
     addNote('2022-08-15', '#2E7D32');
     arrive({ dateNote: '2022-08-15' });

@@ -54,6 +54,11 @@ export interface CalendarDeps {
   /** The marking map for a Sunday list, from the store as it is now. */
   markings: (sundays: readonly string[]) => MarkingMap;
   toast: (text: string, kind: ToastKind) => void;
+  /**
+   * Runs the route's update with the month shown a little later, so that a
+   * run of arrow taps writes the address once; gives a cancel.
+   */
+  schedule: (run: () => void) => () => void;
 }
 
 /** Said when the marks cannot be read and the calendar keeps the ones it last drew. */
@@ -68,7 +73,14 @@ const defaultDeps: CalendarDeps = {
   now: () => new Date(),
   markings: (sundays) => keptMarkings(store(), sundays),
   toast: showToast,
+  schedule: (run) => {
+    const timer = setTimeout(run, 250);
+    return () => clearTimeout(timer);
+  },
 };
+
+const sameParams = (a: Partial<CalendarParams>, b: Partial<CalendarParams>): boolean =>
+  a.month === b.month && a.year === b.year && a.tabyear === b.tabyear && a.dateNote === b.dateNote;
 
 const isMonth = (m: unknown): m is number => Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12;
 
@@ -77,6 +89,10 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
   private readonly deps: CalendarDeps;
   /** The parameters the route holds, as last seen or set. */
   private held: Partial<CalendarParams> = {};
+  /** The parameters this screen wrote last, whose arrival is no new instruction. */
+  private written: Partial<CalendarParams> | null = null;
+  /** The route's update still waiting, with its cancel. */
+  private pending: { params: Partial<CalendarParams>; cancel: () => void } | null = null;
 
   constructor(deps: Partial<CalendarDeps> & WithNavigation = {}) {
     super(CALENDAR_MENU, {
@@ -117,6 +133,12 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
    * so that a parameter once used never pulls the user back to it later.
    */
   protected override focus(params: Partial<CalendarParams>): void {
+    if (this.written && sameParams(params, this.written)) {
+      // The route now holds what this screen wrote: nothing new to show.
+      this.written = null;
+      this.held = params;
+      return;
+    }
     this.held = params;
     const { month, year, dateNote } = params;
     const thai = this.thai;
@@ -144,8 +166,27 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
     const tabyear = this.held.tabyear === month ? month : undefined;
     const held = this.held;
     if (held.month === month && held.year === year && held.dateNote === undefined && held.tabyear === tabyear) return;
-    this.held = { month, year, tabyear };
-    this.nav.setParams?.('CalendarTab', { month, year, tabyear, dateNote: undefined });
+    const params = { month, year, tabyear, dateNote: undefined };
+    this.held = params;
+    this.pending?.cancel();
+    const entry = { params, cancel: () => undefined as void };
+    this.pending = entry;
+    entry.cancel = this.deps.schedule(() => this.writeShown());
+  }
+
+  /** Writes the month shown into the route now (before leaving it, or once the arrows rest). */
+  writeShown = (): void => {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = null;
+    pending.cancel();
+    this.written = pending.params;
+    this.nav.setParams?.('CalendarTab', pending.params);
+  };
+
+  override OnBlur(): void {
+    this.writeShown();
+    super.OnBlur();
   }
 
   /** Selects the menu's texts and the widget's locale by the stored language. */
@@ -203,11 +244,16 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
   };
 
   pressDay = (day?: DateData): void => {
-    if (day) this.nav.go('DetailDayPage', { dateData: day.dateString });
+    if (!day) return;
+    // The month's address is written before the day's is added after it.
+    this.writeShown();
+    this.nav.go('DetailDayPage', { dateData: day.dateString });
   };
 
   openVideo = (): void => {
-    if (this.state.videopage !== null) this.nav.go('VideoPage', { id: this.state.videopage });
+    if (this.state.videopage === null) return;
+    this.writeShown();
+    this.nav.go('VideoPage', { id: this.state.videopage });
   };
 
   /** The first show: the device's month, its cover and markings, and the menu's texts. */
