@@ -2,9 +2,9 @@
 // temporary folder (`expo prebuild --platform android`, from the template
 // that the installed Expo carries, so no network is needed) and fails when
 // the release build it describes differs from what the app's config
-// declares (permissions, icon layers, network security, version, back
-// gesture); then runs `expo install --check`, which fails when a package is
-// not at the version the Expo SDK names.
+// declares (permissions, icon layers, network security, version, signing,
+// back gesture, interface style); then runs `expo install --check`, which
+// fails when a package is not at the version the Expo SDK names.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -43,7 +43,7 @@ try {
     const { exp } = getConfig(scratch, { skipSDKVersionRequirement: true, skipPlugins: true });
     const problems = await projectProblems(scratch, exp, [join(root, 'node_modules'), join(appDir, 'node_modules')]);
     for (const problem of problems) failures.push(`generated Android project: ${problem}`);
-    if (problems.length === 0) console.log('generated Android project: permissions, icon layers, network security, version and back gesture as configured');
+    if (problems.length === 0) console.log('generated Android project: permissions, icon layers, network security, version, signing, back gesture and interface style as configured');
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });

@@ -122,6 +122,18 @@ export function releaseProblems(appManifest, buildGradle, config) {
   return problems;
 }
 
+/**
+ * Problems of the interface style that the system's own dialogs follow: the
+ * value the system UI module reads at start (`strings.xml`) against the
+ * config's `userInterfaceStyle`.
+ */
+export function interfaceStyleProblems(stringsXml, config) {
+  const wanted = config.android?.userInterfaceStyle ?? config.userInterfaceStyle ?? 'light';
+  const entry = (stringsXml?.resources?.string ?? []).find((s) => s.$?.name === 'expo_system_ui_user_interface_style');
+  const value = entry === undefined ? undefined : typeof entry === 'string' ? entry : entry._;
+  return value === wanted ? [] : [`the interface style is ${value ?? 'not set'}, the config says ${wanted}`];
+}
+
 async function readXml(path) {
   return existsSync(path) ? XML.parseXMLAsync(readFileSync(path, 'utf8')) : null;
 }
@@ -165,5 +177,6 @@ export async function projectProblems(projectDir, config, nodeModulesDirs) {
     ...iconProblems(join(src, 'main', 'res'), await readXml(join(src, 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'))),
     ...cleartextProblems(manifest, securityXml),
     ...releaseProblems(manifest, existsSync(gradlePath) ? readFileSync(gradlePath, 'utf8') : '', config),
+    ...interfaceStyleProblems(await readXml(join(src, 'main', 'res', 'values', 'strings.xml')), config),
   ];
 }

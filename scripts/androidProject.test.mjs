@@ -11,6 +11,7 @@ import {
   ICON_FILES,
   cleartextProblems,
   iconProblems,
+  interfaceStyleProblems,
   libraryManifests,
   mergedPermissions,
   permissionProblems,
@@ -158,4 +159,18 @@ describe('version, signing and back gesture', () => {
     ]);
     assert.match(releaseProblems(await back(undefined), '', config).join('\n'), /versionCode is absent[^]*enableOnBackInvokedCallback is absent/);
   });
+});
+
+describe('the interface style of the system dialogs', () => {
+  const strings = (value) =>
+    XML.parseXMLAsync(`<resources><string name="app_name">Thai Calendar 2022</string>${value === undefined ? '' : `<string name="expo_system_ui_user_interface_style" translatable="false">${value}</string>`}</resources>`);
+
+  const cases = [
+    ['light as configured', 'light', []],
+    ["the phone's setting instead", 'automatic', ['the interface style is automatic, the config says light']],
+    ['not written at all (no system UI module)', undefined, ['the interface style is not set, the config says light']],
+  ];
+  for (const [name, value, problems] of cases) {
+    it(name, async () => assert.deepEqual(interfaceStyleProblems(await strings(value), { userInterfaceStyle: 'light' }), problems));
+  }
 });
