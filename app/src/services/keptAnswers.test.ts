@@ -63,8 +63,22 @@ describe('kept answers', () => {
   it('reads one request by its key, whatever else is kept', async () => {
     const { engine, kept } = keptWith(10_000);
     await kept.keep('a', { a: 1 });
+    await kept.keep('b', { b: 2 });
     const all = jest.spyOn(engine, 'all');
     expect(kept.read('a')).toEqual({ body: { a: 1 }, savedAt: expect.any(Number) });
-    expect(all).toHaveBeenCalledWith(expect.stringContaining('WHERE "key" = ?'), ['a']);
+    for (const [sql, params] of all.mock.calls) {
+      expect(sql).toContain('WHERE "key" = ?');
+      expect(params[params.length - 1]).toBe('a');
+    }
+  });
+
+  it('reads a body larger than one read in parts, whole and unchanged', async () => {
+    const engine = createNodeEngine();
+    const kept = new KeptAnswers(engine, 1024 * 1024, Date.now, 7);
+    const body = [{ title: 'สงกรานต์ ปีใหม่ไทย', id: 1 }, { title: 'Loy Krathong 🏮', id: 2 }];
+    await kept.keep('big', body);
+    const all = jest.spyOn(engine, 'all');
+    expect(kept.read('big')?.body).toEqual(body);
+    expect(all.mock.calls.length).toBeGreaterThan(JSON.stringify(body).length / 7);
   });
 });

@@ -6,6 +6,13 @@ import { utf8Length } from './utf8';
 /** All kept answers together stay within this many bytes; the oldest go first. */
 export const KEPT_BOUND_BYTES = 8 * 1024 * 1024;
 
+/**
+ * Characters of a kept body read per call: in the browser every read is a
+ * synchronous call through a buffer of fixed size, which a body as large
+ * as an answer may be would not fit whole (6 bytes a character at worst).
+ */
+export const KEPT_READ_CHARS = 64 * 1024;
+
 /** One kept answer: the body as it arrived (already read against its schema once) and when. */
 export interface KeptAnswer {
   body: unknown;
@@ -37,6 +44,7 @@ export class KeptAnswers {
     private readonly engine: SqlEngine,
     private readonly bound: number = KEPT_BOUND_BYTES,
     private readonly now: () => number = Date.now,
+    private readonly readChars: number = KEPT_READ_CHARS,
   ) {}
 
   private table(): void {
@@ -74,20 +82,28 @@ export class KeptAnswers {
 
   /** The kept answer of `key`, or null: none kept, or a damaged row (which is dropped). */
   read(key: string): KeptAnswer | null {
-    let rows;
+    let text = '';
+    let savedAt: unknown;
     try {
       this.table();
-      rows = this.engine.all(`SELECT "body", "savedAt" FROM "${TABLE}" WHERE "key" = ?`, [key]);
+      const [row] = this.engine.all(`SELECT length("body") AS "chars", typeof("body") AS "kind", "savedAt" FROM "${TABLE}" WHERE "key" = ?`, [key]);
+      if (!row) return null;
+      savedAt = row.savedAt;
+      if (row.kind === 'text') {
+        const chars = Number(row.chars);
+        for (let at = 1; at <= chars; at += this.readChars) {
+          const [part] = this.engine.all(`SELECT substr("body", ?, ?) AS "part" FROM "${TABLE}" WHERE "key" = ?`, [at, this.readChars, key]);
+          if (typeof part?.part !== 'string') break;
+          text += part.part;
+        }
+      }
     } catch (error) {
       console.log(`kept answer ${key}: not read: ${describeError(error)}`);
       return null;
     }
-    const row = rows[0];
-    if (!row) return null;
-    const savedAt = row.savedAt;
     try {
-      if (typeof row.body !== 'string' || typeof savedAt !== 'number' || !Number.isFinite(savedAt)) throw new Error('not a kept answer');
-      return { body: JSON.parse(row.body) as unknown, savedAt };
+      if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) throw new Error('not a kept answer');
+      return { body: JSON.parse(text) as unknown, savedAt };
     } catch (error) {
       console.log(`kept answer ${key}: damaged, dropped: ${describeError(error)}`);
       void this.drop(key);
