@@ -2,7 +2,7 @@
 // by Workbox at export, which precaches the app shell (the page, scripts,
 // WebAssembly, fonts, the app's own pictures, the manifest and its icons)
 // under a revision per file, and keeps the services' pictures that were
-// seen; and the page's links to it and to the web app manifest.
+// seen; and the page's links to the web app manifest.
 //
 // Run as a script (`node scripts/serviceWorker.mjs <dist>`), it writes
 // sw.js into the export; the export step calls it that way.
@@ -64,23 +64,18 @@ export async function writeServiceWorker(distDir) {
 }
 
 /**
- * The page with the web app's links in its head (manifest, theme colour,
- * touch icon) and the service worker's registration at the end of its body.
- * The worker is registered only on a secure page, after the page has loaded,
- * and a failed registration changes nothing for the page.
+ * The page with the web app's links in its head: the manifest, the theme
+ * colour and the touch icon. (The app registers the worker itself once its
+ * first screen is up: app/src/startup/serviceWorker.web.ts.)
  */
 export function withWebApp(html) {
   if (html.includes(MARK)) return html;
   const headEnd = html.indexOf('</head>');
-  const bodyEnd = html.lastIndexOf('</body>');
-  if (headEnd < 0 || bodyEnd < 0) throw new Error('the page has no </head> or </body>');
+  if (headEnd < 0) throw new Error('the page has no </head>');
   const links =
     `<link ${MARK} rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="${THEME}">` +
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
-  const register =
-    `<script ${MARK}>if('serviceWorker' in navigator&&self.isSecureContext)addEventListener('load',function(){` +
-    `navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function(e){console.log('service worker: '+e)})})</script>`;
-  return html.slice(0, headEnd) + links + html.slice(headEnd, bodyEnd) + register + html.slice(bodyEnd);
+  return html.slice(0, headEnd) + links + html.slice(headEnd);
 }
 
 /** Adds the web app's links to the export's index.html. */

@@ -84,14 +84,12 @@ describe('the service worker', () => {
 });
 
 describe('the page as a web app', () => {
-  it('links the manifest in its head and registers the worker after load, once however often it is treated', () => {
+  it('links the manifest in its head, once however often it is treated', () => {
     const html = withWebApp(withWebApp(PAGE));
     assert.equal(html.match(/rel="manifest"/g)?.length, 1);
     assert.ok(html.indexOf('rel="manifest" href="/manifest.webmanifest"') < html.indexOf('</head>'));
     assert.match(html, /<meta name="theme-color" content="#094893">/);
-    const register = html.indexOf("navigator.serviceWorker.register('/sw.js')");
-    assert.ok(register > html.indexOf('<div id="root">') && register < html.indexOf('</body>'));
-    assert.match(html, /addEventListener\('load'/);
+    assert.match(html, /<link rel="apple-touch-icon" href="\/icons\/apple-touch-icon.png">/);
   });
 
   it('refuses a page it cannot place its links in', () => {

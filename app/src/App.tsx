@@ -15,6 +15,7 @@ import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
 import { describeError } from './services/describeError';
 import { storageBlocker } from './startup/storageSupport';
+import { registerServiceWorker } from './startup/serviceWorker';
 import { StoreFailureScreen } from './startup/StoreFailureScreen';
 import { openAppStore } from './store';
 import { applyDocumentLanguage } from './texts/documentLanguage';
@@ -69,6 +70,7 @@ export default function App() {
     laterScreens()
       .then((later) => later.startRefreshes())
       .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
+    registerServiceWorker();
   }, [ready]);
 
   const retry = () => {

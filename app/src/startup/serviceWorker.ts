@@ -1,0 +1,2 @@
+/** Phones have no service worker: the app's shell is installed with it. */
+export function registerServiceWorker(): void {}
