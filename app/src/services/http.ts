@@ -11,18 +11,24 @@ export { utf8Length } from './utf8';
 /** How a request uses the kept answers. */
 export interface RequestUse {
   /**
-   * True (the default) for the answers that screens draw from: a whole and
-   * valid answer is kept, and when the network or the server fails the kept
-   * one is given instead. False for requests that act (counting a view,
-   * rendering a card): their answers are never kept nor given again.
+   * `answer` (the default) for the answers that screens draw from: a whole
+   * and valid answer is kept, and when the network or the server fails the
+   * kept one is given instead. `time` for answers that the store keeps as
+   * its own records (the start-up lists): only the time of the last one is
+   * kept, and a failure gives no answer but says since when the records
+   * date. `never` for requests that act (counting a view, rendering a
+   * card): nothing is kept and a failure says nothing.
    */
-  kept: boolean;
+  kept: 'answer' | 'time' | 'never';
 }
 
-const DRAWN: RequestUse = { kept: true };
+const DRAWN: RequestUse = Object.freeze({ kept: 'answer' });
 
 /** Requests whose answers are neither kept nor drawn from what was kept. */
-export const NOT_KEPT: RequestUse = Object.freeze({ kept: false });
+export const NOT_KEPT: RequestUse = Object.freeze({ kept: 'never' });
+
+/** Requests whose answers the store keeps as its own records: only their time is kept. */
+export const KEPT_AS_RECORDS: RequestUse = Object.freeze({ kept: 'time' });
 
 /**
  * GET a JSON answer and read it against a schema. Every failure (no network,
@@ -64,6 +70,7 @@ export async function getJsonList<S extends z.ZodType>(
   url: string,
   item: S,
   limits: AnswerLimits = ANSWER_LIMITS,
+  use: RequestUse = DRAWN,
 ): Promise<z.output<S>[] | null> {
   const read = async (body: unknown, source: string): Promise<z.output<S>[] | null> => {
     if (!Array.isArray(body)) {
@@ -82,7 +89,7 @@ export async function getJsonList<S extends z.ZodType>(
     }
     return list;
   };
-  return answerOf(url, limits, DRAWN, read);
+  return answerOf(url, limits, use, read);
 }
 
 /**
@@ -102,14 +109,18 @@ async function answerOf<T>(
     const value = await read(answer.body, '');
     if (value === null) return null;
     answeredLive();
-    if (use.kept) void keptAnswers()?.keep(url, answer.body);
+    if (use.kept !== 'never') void keptAnswers()?.keep(url, use.kept === 'answer' ? answer.body : null);
     return value;
   }
-  if (answer.kind === 'refused' || !use.kept) return null;
+  if (answer.kind === 'refused' || use.kept === 'never') return null;
   const store = keptAnswers();
   const kept = store?.read(url) ?? null;
   if (!kept) {
     foundNothingKept();
+    return null;
+  }
+  if (use.kept === 'time') {
+    drewKept(kept.savedAt);
     return null;
   }
   const value = await read(kept.body, ' (kept)');

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { createNodeEngine } from '../../test/support/nodeEngine';
 import { fakeNetwork, type FakeAnswer } from '../../test/support/fakeNetwork';
 import { ANSWER_LIMITS } from './config';
-import { getJson, getJsonList, NOT_KEPT } from './http';
+import { getJson, getJsonList, KEPT_AS_RECORDS, NOT_KEPT } from './http';
 import { installKeptAnswers, KeptAnswers } from './keptAnswers';
 import { focusedScreen, offlineView, resetOffline, retryScreen } from './offlineState';
 
@@ -125,6 +125,19 @@ describe('a request without a network or a server', () => {
     net.set({ fail: 'Failed to fetch' });
     await expect(getJson(URL_, card, ANSWER_LIMITS, NOT_KEPT)).resolves.toBeNull();
     expect(offlineView()).toEqual({ savedAt: null, missing: false });
+    net.restore();
+  });
+
+  it('keeps only the time of a list the store keeps as its own records, and names it when the list fails', async () => {
+    const net = network({ json: LIVE });
+    await expect(getJsonList(URL_, items.element, ANSWER_LIMITS, KEPT_AS_RECORDS)).resolves.toEqual(LIVE);
+    await settle();
+    expect(kept.read(URL_)).toEqual({ body: null, savedAt: clock });
+    const saved = clock;
+    clock += 3_600_000;
+    net.set({ fail: 'Failed to fetch' });
+    await expect(getJsonList(URL_, items.element, ANSWER_LIMITS, KEPT_AS_RECORDS)).resolves.toBeNull();
+    expect(offlineView()).toEqual({ savedAt: saved, missing: false });
     net.restore();
   });
 
