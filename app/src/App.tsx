@@ -13,6 +13,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { laterScreens } from './navigation/laterScreens';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
+import { fetchScreensAtIdle } from './navigation/screenCode';
 import { describeError } from './services/describeError';
 import { storageBlocker } from './startup/storageSupport';
 import { registerServiceWorker } from './startup/serviceWorker';
@@ -46,7 +47,7 @@ export default function App() {
   const ready = storeReady && (fontsLoaded || fontError !== null);
 
   const open = useCallback(() => {
-    // The code of the screens after the first loads while the store opens.
+    // The today page's code and the refreshes' load while the store opens.
     laterScreens().catch((error: unknown) => console.log(`screen code: ${describeError(error)}`));
     const blocker = storageBlocker();
     (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
@@ -67,10 +68,13 @@ export default function App() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
     // The refreshes' code (with the answers' schemas) loads apart from the first screen's.
-    laterScreens()
-      .then((later) => later.startRefreshes())
+    const later = laterScreens();
+    later
+      .then((modules) => modules.startRefreshes())
       .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
     registerServiceWorker();
+    // The other screens' code, file by file at idle moments, where users go first.
+    later.finally(() => fetchScreensAtIdle()).catch(() => undefined);
   }, [ready]);
 
   const retry = () => {

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { laterScreen } from './laterScreens';
 import { STACK_ROUTES, type RootParamList, type StackParamList } from './routes';
+import { splitScreen } from './screenCode';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Root = createNativeStackNavigator<RootParamList>();
 /** The tab container and its screens load when the app first enters it. */
-const NewFooter = laterScreen((m) => m.NewFooter());
+const NewFooter = splitScreen('NewFooter');
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {

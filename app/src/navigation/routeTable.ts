@@ -2,7 +2,7 @@
 // route of the stack), its browser address and the parameters it takes.
 // The route names, the parameter lists of both navigators, the browser
 // addresses and which screen a route shows are all read from here; a new
-// screen is one entry here and its screen in `laterScreenModules`.
+// screen is one entry here and its loader in `screenCode`.
 
 /** A whole number written in a path or query; anything else reads as absent. */
 export function wholeNumber(text: string): number | undefined {

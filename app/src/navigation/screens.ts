@@ -3,13 +3,18 @@ import type { ComponentType } from 'react';
 import { SelectLangScreen } from '../screens/SelectLang/SelectLangScreen';
 import { laterScreen } from './laterScreens';
 import { STACK_ROUTES, TAB_ROUTES, type ScreenRoute, type StackRoute, type TabRoute } from './routeTable';
+import { splitScreen } from './screenCode';
 
 // Which screen each route shows, from the route table: the language screen
-// is in the start-up script; every other screen is a `laterScreen`, whose
-// code is in `laterScreenModules` and loads apart from the start-up script.
+// is in the start-up script; the today page loads with the start-up
+// refreshes (`laterScreenModules`); every other screen's code is in a file
+// of its own (`screenCode`), loaded apart from the start-up script.
 
-const screenOf = (route: ScreenRoute): ComponentType =>
-  route === 'SelectLang' ? SelectLangScreen : laterScreen((m) => m.LATER_SCREENS[route]());
+const screenOf = (route: ScreenRoute): ComponentType => {
+  if (route === 'SelectLang') return SelectLangScreen;
+  if (route === 'TodayPage') return laterScreen((m) => m.TodayPage());
+  return splitScreen(route);
+};
 
 export const TAB_SCREENS = Object.fromEntries(TAB_ROUTES.map((route) => [route, screenOf(route)])) as Record<TabRoute, ComponentType>;
 

@@ -1,0 +1,69 @@
+import type { ComponentType } from 'react';
+
+import { fetchScreensAtIdle, loadScreenCode, SCREEN_CODE, screenCodeNow, type SplitRoute } from './screenCode';
+
+const Screen = (name: string): ComponentType => Object.assign(() => null, { displayName: name });
+
+/** Idle moments given out by the test, one at a time. */
+function idleMoments() {
+  const waiting: (() => void)[] = [];
+  return {
+    wait: (next: () => void) => waiting.push(next),
+    waiting: () => waiting.length,
+    next: async () => {
+      const run = waiting.shift();
+      if (!run) throw new Error('nothing waits for an idle moment');
+      run();
+      await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}
+
+describe('the screens fetched at idle', () => {
+  it('fetches one file per idle moment, in the order given, and hands each screen out at once after', async () => {
+    const asked: SplitRoute[] = [];
+    for (const route of ['YearTab', 'ContentTab', 'FavPage'] as const) {
+      jest.spyOn(SCREEN_CODE, route).mockImplementation(() => {
+        asked.push(route);
+        return Promise.resolve(Screen(route));
+      });
+    }
+    const idle = idleMoments();
+    const all = fetchScreensAtIdle(['FavPage', 'YearTab', 'ContentTab'], idle.wait);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([]);
+    expect(idle.waiting()).toBe(1);
+    await idle.next();
+    expect(asked).toEqual(['FavPage']);
+    expect(screenCodeNow('FavPage')).not.toBeNull();
+    expect(screenCodeNow('YearTab')).toBeNull();
+    await idle.next();
+    await idle.next();
+    await all;
+    expect(asked).toEqual(['FavPage', 'YearTab', 'ContentTab']);
+    expect(idle.waiting()).toBe(0);
+    // A screen drawn later takes the fetched code: no second load.
+    await loadScreenCode('YearTab');
+    expect(asked).toHaveLength(3);
+  });
+
+  it('goes on past a file that fails, and the screen loads it again when it is drawn', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let tries = 0;
+    jest.spyOn(SCREEN_CODE, 'EcardMenu').mockImplementation(() => {
+      tries += 1;
+      return tries === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Screen('EcardMenu'));
+    });
+    jest.spyOn(SCREEN_CODE, 'ECard').mockImplementation(() => Promise.resolve(Screen('ECard')));
+    await fetchScreensAtIdle(['EcardMenu', 'ECard'], (next) => next());
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('chunk failed'));
+    expect(screenCodeNow('EcardMenu')).toBeNull();
+    expect(screenCodeNow('ECard')).not.toBeNull();
+    const [first, second] = [loadScreenCode('EcardMenu'), loadScreenCode('EcardMenu')];
+    expect(first).toBe(second);
+    const screen = await first;
+    expect(screen).toHaveProperty('displayName', 'EcardMenu');
+    expect(screenCodeNow('EcardMenu')).toBe(screen);
+    expect(tries).toBe(2);
+  });
+});
