@@ -51,3 +51,19 @@ test('a second page of the app finds the store in use; once the first is closed,
   await chooseLanguage(second, 'en');
   await expect(second.getByTestId('today-month-picture')).toBeVisible();
 });
+
+test('each later screen has a file of its own, fetched after the first screen in the order users go', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (name) fetched.push(name);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
+  await expect.poll(() => fetched.includes('VideoCardScreen'), { timeout: 30_000 }).toBe(true);
+  // After the start-up script (and the store's worker): the today page's file, then the screens one by one.
+  const files = fetched.filter((name) => name !== 'index' && name !== 'worker');
+  expect(files.slice(0, 5)).toEqual(['laterScreenModules', 'NewFooter', 'CalendarScreen', 'DetailDayPageScreen', 'DetailEventScreen']);
+  expect(fetched.filter((name) => name === 'CalendarScreen')).toHaveLength(1);
+  for (const name of ['MapPageScreen', 'NoteScreen', 'ListNoteScreen', 'YearScreen', 'FavPageScreen', 'VideoPageScreen']) expect(fetched).toContain(name);
+});
