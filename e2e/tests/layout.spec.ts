@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { chooseLanguage, enterCalendar, expect, openApp, test } from './fixtures';
 
 // The screens at the narrowest phone width: every text a header writes in
 // one line is drawn whole.
@@ -9,21 +9,21 @@ import { chooseLanguage, expect, openApp, test } from './fixtures';
 const isCut = (locator: Locator) => locator.evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
 
 test.describe('at 320 wide', () => {
-  test.use({ viewport: { width: 320, height: 700 } });
+  test.use({ viewport: { width: 320, height: 700 }, clock: '2022-01-10T09:00:00+07:00' });
 
   for (const lang of ['th', 'en'] as const) {
     test(`the day header holds every month's name whole (${lang})`, async ({ page }) => {
-      // Twelve starts of the app, one per month: more than one journey's usual time on a busy machine.
-      test.slow();
       await openApp(page);
-      await chooseLanguage(page, lang);
-      await expect(page).toHaveURL(/\/today$/);
+      await enterCalendar(page, lang);
+      const next = page.getByRole('button', { name: lang === 'th' ? 'เดือนถัดไป' : 'Next month', exact: true }).filter({ visible: true });
       for (let month = 1; month <= 12; month += 1) {
         const day = `2022-${String(month).padStart(2, '0')}-25`;
-        await page.goto(`/day/${day}`);
+        await page.getByTestId(`day-${day}`).filter({ visible: true }).click();
         const line = page.getByTestId('day-header-month').filter({ visible: true });
         await expect(line).toHaveText(/ 2565$/);
         expect(await isCut(line), `${day}: ${await line.textContent()}`).toBe(false);
+        await page.goBack();
+        if (month < 12) await next.click();
       }
     });
   }
