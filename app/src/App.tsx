@@ -86,16 +86,19 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <View style={styles.screens}>
-          <AboveOfflineLine>
-            <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
-              <AppNavigator />
-            </NavigationContainer>
-          </AboveOfflineLine>
+        {/* The whole app is the page's main part, its lines and toasts included. */}
+        <View style={styles.screens} role="main">
+          <View style={styles.screens}>
+            <AboveOfflineLine>
+              <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
+                <AppNavigator />
+              </NavigationContainer>
+            </AboveOfflineLine>
+          </View>
+          <OfflineLine />
+          <ImportProgress />
+          <ToastHost />
         </View>
-        <OfflineLine />
-        <ImportProgress />
-        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -13,14 +13,14 @@ const TEXTS = {
     close: 'ปิด', calendar: 'ปฏิทิน', next: 'เดือนถัดไป', createNote: 'สร้างบันทึก', noteColumn: 'โน้ต', footerNote: 'บันทึก',
     save: 'บันทึก', title: 'ชื่อเรื่อง', start: 'เริ่มต้น', end: 'สิ้นสุด', ok: 'เลือก', startHour: 'ชั่วโมงเริ่มต้น', endHour: 'ชั่วโมงสิ้นสุด',
     noTitle: 'กรุณากรอกชื่อเรื่อง', noDay: 'กรุณาเลือกวันที่', saved: 'บันทึกข้อมูลเสร็จสิ้น', delete: 'ลบ', noNotes: 'ไม่มีบันทึกในวันนี้',
-    question: 'คุณต้องการลบข้อมูล หรือไม่ ?', confirm: 'ตกลง',
+    question: 'คุณต้องการลบข้อมูล หรือไม่ ?', confirm: 'ตกลง', green: 'เขียว',
     january: 'มกราคม 2022', february: 'กุมภาพันธ์ 2022', firstDay: 'อา 30 ม.ค. 2565', lastDay: 'พ. 02 ก.พ. 2565',
   },
   en: {
     close: 'Close', calendar: 'Calendar', next: 'Next month', createNote: 'Create Note', noteColumn: 'Note', footerNote: 'Note',
     save: 'Save', title: 'Title', start: 'Start', end: 'End', ok: 'OK', startHour: 'Start hour', endHour: 'End hour',
     noTitle: 'Error, No title!', noDay: 'Choose day', saved: 'Save success', delete: 'Delete', noNotes: 'No your note today',
-    question: 'Do you want to delete this item?', confirm: 'OK',
+    question: 'Do you want to delete this item?', confirm: 'OK', green: 'Green',
     january: 'January 2022', february: 'February 2022', firstDay: 'Sun 30 Jan 2565', lastDay: 'Wed 02 Feb 2565',
   },
 } as const;
@@ -120,7 +120,7 @@ test.describe('notes', () => {
       await expect(editor(page).getByTestId('note-start-row-time')).toHaveText('08.00');
       await expect(editor(page).getByTestId('note-end-row-day')).toHaveText(t.lastDay);
       await expect(editor(page).getByTestId('note-end-row-time')).toHaveText('17.00');
-      await editor(page).getByRole('button', { name: '#009432', exact: true }).click();
+      await editor(page).getByRole('radio', { name: t.green, exact: true }).click();
       await expect(editor(page).getByTestId('note-header')).toHaveCSS('background-color', GREEN);
       await page.screenshot({ path: `test-results/note-editor-filled-${lang}.png` });
       await editor(page).getByRole('button', { name: t.save, exact: true }).click();

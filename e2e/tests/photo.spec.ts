@@ -17,8 +17,8 @@ interface Template {
 type Rgb = [number, number, number];
 
 /** The stickers placed: a temple, then a coconut drink over it. */
-const TEMPLE = 'sticker3';
-const COCONUT = 'sticker10';
+const TEMPLE = 'วัด';
+const COCONUT = 'น้ำมะพร้าว';
 /** A point of each drawing (in its 100-square) that lies well inside one flat colour. */
 const TEMPLE_ROOF = { art: { x: 50, y: 52 }, rgb: [0xc8, 0x10, 0x2e] as Rgb };
 const COCONUT_SHELL = { art: { x: 62, y: 62 }, rgb: [0x6d, 0xbe, 0x45] as Rgb };
@@ -116,7 +116,7 @@ test('photo card: the second template decorated with two stickers and a red line
 
   // A red line across the upper part, thick; undone, then redone.
   await page.getByRole('tab', { name: 'วาด', exact: true }).click();
-  await page.getByRole('radio', { name: '#ff0000', exact: true }).click();
+  await page.getByRole('radio', { name: 'แดง', exact: true }).click();
   await page.getByRole('radio', { name: 'เส้นใหญ่', exact: true }).click();
   const lineY = size.height * 0.15;
   const lineFrom = toScreen({ x: size.width * 0.2, y: lineY });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { framed } from './ScreenFrame';
 import { STACK_ROUTES, type RootParamList, type StackParamList } from './routes';
 import { splitScreen } from './screenCode';
 import { STACK_SCREENS } from './screens';
@@ -7,7 +8,7 @@ import { STACK_SCREENS } from './screens';
 const Stack = createNativeStackNavigator<StackParamList>();
 const Root = createNativeStackNavigator<RootParamList>();
 /** The tab container and its screens load when the app first enters it. */
-const NewFooter = splitScreen('NewFooter');
+const NewFooter = framed(splitScreen('NewFooter'));
 
 /** The stack of routes, starting at the language screen; no route shows a header. */
 function RouteStack() {

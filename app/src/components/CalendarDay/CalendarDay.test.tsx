@@ -79,6 +79,25 @@ describe('calendar day cell', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  it.each<[string, 'th' | 'en', MarkingRecord | undefined, 'today' | undefined, string]>([
+    ['a public holiday with its event', 'en', { multi: [{ image: 'image', path: ICON }], sunday: true }, undefined, 'Wednesday 13 April 2022, Holiday, Events'],
+    ['today with two notes', 'en', { multi: [{ key: 'image', color: '#111111' }, { key: 'image', color: '#222222' }], sunday: false }, 'today', 'Wednesday 13 April 2022, Today, Notes'],
+    ['a holiday with an event and a note, in Thai', 'th',
+      { multi: [{ key: 'image', color: '#111111' }, { image: 'image', path: ICON }], sunday: true }, undefined, 'พุธ 13 เมษายน 2022, วันหยุด, มีกิจกรรม, มีบันทึก'],
+    ['a plain day that is today, in Thai', 'th', undefined, 'today', 'พุธ 13 เมษายน 2022, วันนี้'],
+  ])('names %s by what it shows', (_name, code, marking, state, label) => {
+    selectCalendarLocale(code);
+    render(<CalendarDay date={DAY} marking={marking} state={state} />);
+    const cell = screen.getByRole('button', { name: label });
+    expect(cell.props['aria-current']).toBe(state === 'today' ? 'date' : undefined);
+  });
+
+  it('a Sunday is named by its weekday, not called a holiday again', () => {
+    selectCalendarLocale('en');
+    render(<CalendarDay date={day('2022-04-10')} marking={{ multi: [{ key: 'sunday' }], sunday: true }} />);
+    expect(screen.getByRole('button', { name: 'Sunday 10 April 2022' })).toBeTruthy();
+  });
+
   it('a disabled day does not answer a tap', () => {
     const onPress = jest.fn();
     render(<CalendarDay date={DAY} state="disabled" onPress={onPress} />);

@@ -25,8 +25,9 @@ function CalendarDayCell({ date, state, marking, onPress }: CalendarDayProps) {
     <Pressable
       testID={`day-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(id)}
+      accessibilityLabel={dayCellLabel(id, { marks, today: state === 'today' })}
       accessibilityState={{ disabled }}
+      aria-current={state === 'today' ? 'date' : undefined}
       disabled={disabled}
       onPress={() => onPress?.(date)}
       style={[styles.cell, state === 'today' && styles.today]}

@@ -37,7 +37,7 @@ export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy', onGoT
     <View>
       <View style={styles.row}>
         <Arrow label={texts.previous} direction="left" onPress={() => addMonth?.(-1)} />
-        <Text style={styles.title} testID="calendar-heading" accessibilityRole="header">
+        <Text style={styles.title} testID="calendar-heading" role="heading">
           {month?.toString(monthFormat) ?? ''}
         </Text>
         <Arrow label={texts.next} direction="right" onPress={() => addMonth?.(1)} />

@@ -54,7 +54,7 @@ export function DayHeader(props: DayHeaderProps) {
           {date}
         </Text>
         <View style={styles.names} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-          <Text style={[styles.monthYear, { fontSize: monthSize }]} numberOfLines={1} adjustsFontSizeToFit testID="day-header-month">
+          <Text style={[styles.monthYear, { fontSize: monthSize }]} numberOfLines={1} adjustsFontSizeToFit role="heading" testID="day-header-month">
             {`${month} ${year}`}
           </Text>
           <Text style={[styles.weekday, { fontSize: sizes.weekday }]} numberOfLines={1} testID="day-header-weekday">

@@ -16,6 +16,10 @@ import { BRUSHES, EditorModel, type Brush, type EditorMode, type EditorState } f
 import type { EditorTextKey } from './editorTexts';
 import { ART_SIZE, corner, toBox, type PictureFrame } from './geometry';
 import { COLORS } from '../../theme';
+import { stickerName } from './stickerNames';
+import { colourName } from '../../texts/colourNames';
+import { currentLang } from '../../texts/lang';
+import { IconButton } from '../IconButton';
 
 /** Controls that the opener may hide. */
 export type EditorControl = 'stickers' | 'draw' | 'eraser' | 'undo' | 'redo' | 'clear';
@@ -347,7 +351,7 @@ const StickerTray = memo(function StickerTray({ names, onPlace, hint }: { names:
           <Pressable
             key={name}
             accessibilityRole="button"
-            accessibilityLabel={name}
+            accessibilityLabel={stickerName(name, currentLang().l_name)}
             onPress={() => onPlace(name)}
             style={({ pressed }) => [styles.trayCell, pressed && styles.pressed]}
           >
@@ -382,18 +386,20 @@ function Palette({ colors, color, brush, model, texts }: { colors: readonly stri
       </View>
       <View style={styles.swatches}>
         {colors.map((c) => (
-          <Pressable
+          <IconButton
             key={c}
-            accessibilityRole="radio"
-            accessibilityLabel={c}
-            aria-checked={color === c}
-            accessibilityState={{ checked: color === c }}
+            role="radio"
+            label={colourName(c, currentLang().l_name)}
+            hint={c}
+            chosen={color === c}
             onPress={() => model.chooseColor(c)}
-            hitSlop={3}
-            style={[styles.swatch, color === c && styles.swatchChosen]}
+            size={SWATCH}
+            testID={`colour-${c}`}
           >
-            <View style={[styles.swatchInk, { backgroundColor: c }]} />
-          </Pressable>
+            <View style={[styles.swatch, color === c && styles.swatchChosen]}>
+              <View style={[styles.swatchInk, { backgroundColor: c }]} />
+            </View>
+          </IconButton>
         ))}
       </View>
     </View>
@@ -401,6 +407,9 @@ function Palette({ colors, color, brush, model, texts }: { colors: readonly stri
 }
 
 const BRUSH_DOT: Record<Brush, number> = { thin: 5, medium: 10, thick: 18 };
+
+/** The drawn size of a colour swatch; its touch area is larger. */
+const SWATCH = 36;
 
 function FinishedCard({ model, state }: { model: EditorModel; state: EditorState }) {
   const { texts, card, picture } = state;
@@ -481,7 +490,7 @@ const styles = StyleSheet.create({
   brushChosen: { borderWidth: 2, borderColor: ACCENT },
   brushLabel: { color: COLORS.white, fontSize: 12 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, paddingTop: 8, paddingHorizontal: 8 },
-  swatch: { width: 36, height: 36, borderRadius: 18, padding: 3, borderWidth: 2, borderColor: 'transparent' },
+  swatch: { width: SWATCH, height: SWATCH, borderRadius: SWATCH / 2, padding: 3, borderWidth: 2, borderColor: 'transparent' },
   swatchChosen: { borderColor: COLORS.white },
   swatchInk: { flex: 1, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
   layer: { ...FILL, backgroundColor: 'rgba(0,0,0,0.72)', alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -38,9 +38,11 @@ export function SideMenu({ host, state, onBackdrop, onClose, onItem }: SideMenuP
   if (!state.isOpen) return null;
   const texts = state.menuTexts;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={texts.menu}>
       <View style={StyleSheet.absoluteFill} testID="side-menu">
         <Pressable
+          role="button"
+          aria-label={texts.closeMenu}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onBackdrop}
           testID="side-menu-backdrop"

@@ -26,9 +26,9 @@ const labelsOf = () => within(screen.getByTestId('side-menu')).getAllByRole('but
 
 describe('side menu', () => {
   it.each([
-    [1, 'th', 'เมนู', ['กิจกรรมที่ชื่นชอบ', 'ปฏิทิน', 'ปี', 'เนื้อหา', 'บันทึก', 'E-card', 'ภาษา', 'ส่งออกบันทึก', 'นำเข้าบันทึก']],
-    [2, 'en', 'Menu', ['Favorite Activities', 'Calendar', 'Year', 'Content', 'Note', 'E-card', 'Language', 'Export notes', 'Import notes']],
-  ])('with l_id %i shows its seven destinations and the notes\' export and import under the header, in order', (l_id, l_name, header, labels) => {
+    [1, 'th', 'เมนู', ['ปิดเมนู', 'กิจกรรมที่ชื่นชอบ', 'ปฏิทิน', 'ปี', 'เนื้อหา', 'บันทึก', 'E-card', 'ภาษา', 'ส่งออกบันทึก', 'นำเข้าบันทึก']],
+    [2, 'en', 'Menu', ['Close menu', 'Favorite Activities', 'Calendar', 'Year', 'Content', 'Note', 'E-card', 'Language', 'Export notes', 'Import notes']],
+  ])('with l_id %i names its backdrop to close it, then shows its seven destinations and the notes\' export and import under the header, in order', (l_id, l_name, header, labels) => {
     draw(openMenuIn(l_id, l_name));
     expect(screen.getByText(header)).toBeTruthy();
     expect(labelsOf()).toEqual(labels);

@@ -4,6 +4,7 @@ import { defineTexts, type Texts } from '../../texts/textTable';
 export const sideMenuTexts = defineTexts(
   {
     menu: 'เมนู',
+    closeMenu: 'ปิดเมนู',
     fav_drawer: 'กิจกรรมที่ชื่นชอบ',
     calendar_drawer: 'ปฏิทิน',
     year_drawer: 'ปี',
@@ -16,6 +17,7 @@ export const sideMenuTexts = defineTexts(
   },
   {
     menu: 'Menu',
+    closeMenu: 'Close menu',
     fav_drawer: 'Favorite Activities',
     calendar_drawer: 'Calendar',
     year_drawer: 'Year',

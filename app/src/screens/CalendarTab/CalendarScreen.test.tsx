@@ -39,7 +39,7 @@ describe('month calendar screen', () => {
     // Weeks begin on Sunday and no day of the neighbouring months is drawn.
     expect(screen.queryByTestId('day-2022-03-31')).toBeNull();
     expect(screen.queryByTestId('day-2022-05-01')).toBeNull();
-    expect(screen.getByTestId('day-2022-04-13')).toHaveProp('accessibilityLabel', 'พุธ 13 เมษายน 2022');
+    expect(screen.getByTestId('day-2022-04-13')).toHaveProp('accessibilityLabel', 'พุธ 13 เมษายน 2022, วันหยุด, มีกิจกรรม');
   });
 
   it('a tap on a day opens its detail; days before 2022 cannot be tapped', async () => {

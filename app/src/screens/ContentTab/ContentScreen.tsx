@@ -8,6 +8,7 @@ import { PictureGrid } from '../../components/PictureGrid/PictureGrid';
 import { ContentModel } from './contentModel';
 import { WHOLE_YEAR, contentPictures } from './contentPictures';
 import { ServiceImage } from '../../components/ServiceImage';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 /** The gallery: the whole year's picture over the twelve months', each opening its video. */
 export function ContentScreen() {
@@ -16,6 +17,7 @@ export function ContentScreen() {
   const pictures = contentPictures(l_id);
   return (
     <MenuHostScreen model={model} state={state}>
+      <ScreenHeading title={state.menuTexts.content_drawer} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={state.menuLang === 'th' ? 'ทั้งปี' : 'Whole year'}

@@ -53,7 +53,7 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
       />
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
         <View>
-          <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} />
+          <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} label={texts.pictures} />
           <View style={styles.badge} testID="event-view-badge">
             <Text style={styles.badgeCount} numberOfLines={1} adjustsFontSizeToFit testID="event-view-count">
               {state.view}

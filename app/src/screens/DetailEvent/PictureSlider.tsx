@@ -13,6 +13,8 @@ export interface PictureSliderProps {
   active: boolean;
   /** Time each picture stays, in milliseconds. */
   interval?: number;
+  /** The pictures' name, for the keyboard stop that lets the arrow keys move through them. */
+  label?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface PictureSliderProps {
  * restarts the wait. Dots under the pictures show the page. Give it a key
  * that changes with the pictures, so that a new set starts at the first.
  */
-export function PictureSlider({ pictures, fallback, height, active, interval = 4000 }: PictureSliderProps) {
+export function PictureSlider({ pictures, fallback, height, active, interval = 4000, label }: PictureSliderProps) {
   const list = useRef<FlatList<string>>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -52,6 +54,8 @@ export function PictureSlider({ pictures, fallback, height, active, interval = 4
           data={pictures as string[]}
           horizontal
           pagingEnabled
+          tabIndex={0}
+          aria-label={label}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(item, i) => `${i}-${item}`}
           onScroll={onScroll}

@@ -5,12 +5,12 @@ import { defineTexts } from '../../texts/textTable';
 export const eventTexts = defineTexts(
   {
     tdate: 'วัน/เดือน/ปี', taddress: 'ที่อยู่', contact: 'ติดต่อ', social: 'โซเชียล', hotel: 'โรงแรม/ที่พัก',
-    travel: 'การเดินทาง', view: 'ผู้ชม', back: 'กลับ', favorite: 'ชื่นชอบ', call: 'โทร', website: 'เว็บไซต์',
+    travel: 'การเดินทาง', view: 'ผู้ชม', back: 'กลับ', favorite: 'ชื่นชอบ', pictures: 'รูปภาพของกิจกรรม', call: 'โทร', website: 'เว็บไซต์',
     addcal: calendarFileTexts.th.addToCalendar,
   },
   {
     tdate: 'Date', taddress: 'Address', contact: 'Contact', social: 'Social', hotel: 'Hotel',
-    travel: 'How to travel', view: 'View', back: 'Back', favorite: 'Favorite', call: 'Call', website: 'Website',
+    travel: 'How to travel', view: 'View', back: 'Back', favorite: 'Favorite', pictures: 'Pictures of the activity', call: 'Call', website: 'Website',
     addcal: calendarFileTexts.en.addToCalendar,
   },
 );

@@ -106,9 +106,12 @@ describe('photo card', () => {
     expect(DRAWING_COLOURS).toEqual(['#000000', '#808080', '#a9a9a9', '#FFFFFE', '#0000ff', '#00ff00', '#ff0000', '#ffff00', '#ffa500', '#800080', '#00ffff', '#a52a2a', '#ff00ff']);
     // The overlay stays under the editor until it reports.
     expect(model.state.loadPage).toBe(true);
-    expect(screen.getByRole('button', { name: 'sticker24' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ข้าวเหนียวมะม่วง' })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'วาด' }));
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel).slice(-13)).toEqual(DRAWING_COLOURS);
+    // The pens' colours by name in words, each with its hex code as the hint.
+    const pens = screen.getAllByRole('radio').slice(-13);
+    expect(pens.map((r) => r.props.accessibilityLabel)).toEqual(['ดำ', 'เทา', 'เทาอ่อน', 'ขาว', 'น้ำเงิน', 'เขียว', 'แดง', 'เหลือง', 'ส้ม', 'ม่วง', 'ฟ้า', 'น้ำตาล', 'บานเย็น']);
+    expect(pens.map((r) => r.props.accessibilityHint)).toEqual(DRAWING_COLOURS);
   });
 
   it('cancel from an untouched editor leaves the screen as it was before the tap, overlay hidden', async () => {
@@ -127,7 +130,7 @@ describe('photo card', () => {
     const { model } = await open({ json: TEMPLATES });
     fireEvent.press(templateButtons()[0]);
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'sticker4' }));
+    fireEvent.press(screen.getByRole('button', { name: 'เรือหางยาว' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'เสร็จ' })));
     expect(screen.getByTestId('editor-finished')).toBeTruthy();
     expect(model.state.loadPage).toBe(true);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreen } from '../../model/useScreen';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { EcardMenuModel } from './ecardMenuModel';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 const BACKGROUND = require('../../images/bg_select_lang.png');
 const PHOTO_CHOICE = require('../../images/image_btn.png');
@@ -17,6 +18,7 @@ export function EcardMenuScreen({ model: given }: { model?: EcardMenuModel } = {
   return (
     <View style={styles.page} testID="ecard-menu">
       <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover">
+        <ScreenHeading title="E-card" />
         <ScrollView contentContainerStyle={[styles.choices, { paddingTop: 100 + top }]}>
           <Choice picture={PHOTO_CHOICE} label={model.texts.photo} onPress={model.openPhotoCard} testID="ecard-photo" />
           <Choice picture={VIDEO_CHOICE} label={model.texts.video} onPress={model.openVideoCard} testID="ecard-video" />

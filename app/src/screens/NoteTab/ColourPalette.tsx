@@ -1,8 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { NOTE_COLOURS } from '../../notes/noteForm';
 import { COLORS } from '../../theme';
+import { IconButton } from '../../components/IconButton';
+import { colourName } from '../../texts/colourNames';
+import { currentLang } from '../../texts/lang';
+
+/** The drawn size of a swatch; its touch area is larger. */
+const SWATCH = 38;
 
 export interface ColourPaletteProps {
   title: string;
@@ -19,17 +25,18 @@ export function ColourPalette({ title, selected, onChoose }: ColourPaletteProps)
         {NOTE_COLOURS.map((color) => {
           const chosen = color === selected;
           return (
-            <Pressable
+            <IconButton
               key={color}
               testID={`swatch-${color}`}
-              accessibilityRole="button"
-              accessibilityLabel={color}
-              accessibilityState={{ selected: chosen }}
+              role="radio"
+              label={colourName(color, currentLang().l_name)}
+              hint={color}
+              chosen={chosen}
               onPress={() => onChoose(color)}
-              style={[styles.swatch, { backgroundColor: color }]}
+              size={SWATCH}
             >
-              {chosen ? <Text style={styles.tick}>✔</Text> : null}
-            </Pressable>
+              <View style={[styles.swatch, { backgroundColor: color }]}>{chosen ? <Text style={styles.tick}>✔</Text> : null}</View>
+            </IconButton>
           );
         })}
       </View>
@@ -41,6 +48,6 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 14 },
   title: { fontSize: 16, color: COLORS.text, marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  swatch: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  swatch: { width: SWATCH, height: SWATCH, borderRadius: SWATCH / 2, alignItems: 'center', justifyContent: 'center' },
   tick: { color: COLORS.white, fontSize: 20, lineHeight: 24 },
 });

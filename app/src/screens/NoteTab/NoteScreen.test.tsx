@@ -18,9 +18,14 @@ describe('note editor screen', () => {
     setlangInto(store(), 2, 'en');
     selectCalendarLocale('en');
     await renderRoute('NoteTab', NoteScreen, { dateSend: '2022-03-15', edit: '' });
-    for (const name of ['Save', 'Back', 'Start', 'End', '#EA2027', '#FFC312', '#D980FA', '#009432', '#EE5A24', '#E48470', '#9980FA']) {
+    for (const name of ['Save', 'Back', 'Start', 'End']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+    // The swatches by their colours in words, the chosen one checked.
+    for (const name of ['Red', 'Yellow', 'Orchid', 'Green', 'Orange', 'Lavender']) {
+      expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
+    }
+    expect(screen.getByRole('radio', { name: 'Salmon', checked: true }).props.accessibilityHint).toBe('#E48470');
     expect(screen.getByRole('switch', { name: 'All day' })).toBeTruthy();
     expect(screen.getByLabelText('Title')).toBeTruthy();
     expect(screen.getByLabelText('Place here')).toBeTruthy();
@@ -45,7 +50,8 @@ describe('note editor screen', () => {
     setlangInto(store(), 1, 'th');
     await renderRoute('NoteTab', NoteScreen, { dateSend: '2022-05-10', edit: '' });
     expect(background('note-header')).toBe('#E48470');
-    fireEvent.press(screen.getByRole('button', { name: '#9980FA' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'ม่วงลาเวนเดอร์' }));
+    expect(screen.getByRole('radio', { name: 'ม่วงลาเวนเดอร์', checked: true })).toBeTruthy();
     expect(background('note-header')).toBe('#9980FA');
     expect(within(screen.getByTestId('swatch-#9980FA')).getByText('✔')).toBeTruthy();
     expect(within(screen.getByTestId('swatch-#E48470')).queryByText('✔')).toBeNull();

@@ -15,6 +15,7 @@ import { DateTimeModal } from './DateTimeModal';
 import { FIRST_DAY, LAST_START_DAY, NoteModel } from './noteModel';
 import { NoteCalendar } from './NoteCalendar';
 import { NoteSwitch } from './NoteSwitch';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 const PICTURES = {
   back: require('../../images/icon_back.png'),
@@ -41,6 +42,7 @@ export function NoteScreen() {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="note-editor">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + insets.bottom }]}>
         <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
+          <ScreenHeading title={texts.heading} />
           <View style={styles.headerBar}>
             <IconButton role="button" label={texts.back} onPress={model.goBack} size={24} picture={PICTURES.back} style={styles.back} />
             <Pressable accessibilityRole="button" accessibilityLabel={texts.save} hitSlop={10} onPress={model.Senddata} style={styles.save}>

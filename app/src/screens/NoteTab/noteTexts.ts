@@ -3,6 +3,7 @@ import { defineTexts } from '../../texts/textTable';
 /** The note editor's text table. */
 export const noteTexts = defineTexts(
   {
+    heading: 'ตัวแก้ไขบันทึก',
     save: 'บันทึก',
     title: 'ชื่อเรื่อง',
     allday: 'ตลอดวัน',
@@ -31,6 +32,7 @@ export const noteTexts = defineTexts(
     endMinute: 'นาทีสิ้นสุด',
   },
   {
+    heading: 'Note editor',
     save: 'Save',
     title: 'Title',
     allday: 'All day',

@@ -4,6 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePr
 
 import type { StackParamList } from '../../navigation/routes';
 import { selectLang } from './selectLangModel';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 const FLAGS: readonly { id: number; name: 'th' | 'en'; label: string; picture: ImageSourcePropType }[] = [
   { id: 1, name: 'th', label: 'ภาษาไทย', picture: require('../../images/thai_lang.png') },
@@ -18,6 +19,7 @@ export function SelectLangScreen() {
   useEffect(() => selectLang.onFirstShow(() => navigation.navigate('TodayPage'), navigation.isFocused()), [navigation]);
   return (
     <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
+      <ScreenHeading title="ภาษา / Language" />
       <View style={styles.row}>
         {FLAGS.map((flag) => (
           <Pressable

@@ -7,6 +7,7 @@ import { AppStatusBar } from '../../navigation/AppStatusBar';
 import { useFocusedBackHandler } from '../../navigation/useBackHandler';
 import { COLORS } from '../../theme';
 import { useScreen } from '../../model/useScreen';
+import { useEscapeKey } from '../../components/useEscapeKey';
 import { TodayPageModel, type NewsCard } from './todayPageModel';
 import { ServiceImage } from '../../components/ServiceImage';
 
@@ -21,8 +22,10 @@ const CLOSE_ICON = require('./closeIcon.png');
  * the close icon closes a window.
  */
 export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {}) {
-  const [model, state] = useScreen('TodayPage', () => given ?? new TodayPageModel());
+  const [model, state, { focused }] = useScreen('TodayPage', () => given ?? new TodayPageModel());
   const anyOpen = state.isOpen || state.modal_activity;
+  // In the browser, Escape closes the window on top: the news over the campaign.
+  useEscapeKey(() => (state.isOpen ? model.closeNews() : model.closeCampaign()), anyOpen && focused);
   const { width } = useWindowDimensions();
 
   // While a window is open on the page in view, Android's back key neither

@@ -8,6 +8,7 @@ import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { FullScreenModel } from './fullScreenModel';
 import { COLORS } from '../../theme';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 const BACK = require('../../images/icon_back.png');
 const BACK_SIZE = { width: 22, height: 35 };
@@ -21,6 +22,7 @@ export function VideoFullScreen({ model: given }: { model?: FullScreenModel } = 
   return (
     <View style={styles.page} testID="video-fullscreen">
       <StatusBar hidden />
+      <ScreenHeading title={currentLang().l_name === 'en' ? 'Full screen' : 'เต็มจอ'} />
       <LoopingVideo key={state.path} source={state.path} controls fullscreenMode style={styles.fill} testID="video-fullscreen-player" />
       <IconButton
         role="button"

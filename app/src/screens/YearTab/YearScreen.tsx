@@ -7,6 +7,7 @@ import { useScreen } from '../../model/useScreen';
 import { PictureGrid } from '../../components/PictureGrid/PictureGrid';
 import { yearPictures } from './yearPictures';
 import { YearModel } from './yearModel';
+import { ScreenHeading } from '../../components/ScreenHeading';
 
 /** The year 2022: its header picture over twelve month pictures that open the month calendar. */
 export function YearScreen() {
@@ -15,6 +16,7 @@ export function YearScreen() {
   const pictures = yearPictures(l_id);
   return (
     <MenuHostScreen model={model} state={state}>
+      <ScreenHeading title={state.menuTexts.year_drawer} />
       <View style={styles.header}>
         <Image testID="year-header" source={{ uri: pictures.header }} style={styles.fill} resizeMode="cover" />
         <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />

@@ -1,0 +1,29 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { focusHeadingOf, frameOf } from './screenFrame';
+
+/**
+ * A route's screen in its frame: while the screen is left behind (another
+ * screen over it, another tab shown) it is out of the tab order and the
+ * accessibility tree; when it comes to the front the keyboard's focus goes
+ * to its heading.
+ */
+export function framed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Framed(props: P) {
+    const focused = useIsFocused();
+    const frame = useRef<View>(null);
+    useLayoutEffect(() => frameOf(frame.current, focused), [focused]);
+    useEffect(() => (focused ? focusHeadingOf(frame.current) : undefined), [focused]);
+    return (
+      <View ref={frame} style={styles.frame}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  Framed.displayName = `Framed(${Screen.displayName ?? Screen.name})`;
+  return Framed;
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
