@@ -55,6 +55,7 @@ export function PictureSlider({ pictures, fallback, height, active, interval = 4
           horizontal
           pagingEnabled
           tabIndex={0}
+          role="region"
           aria-label={label}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(item, i) => `${i}-${item}`}
