@@ -81,6 +81,17 @@ for (const lang of ['th', 'en'] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
+    test('the map\'s zoom buttons are named in the language and reach 44 pixels', async ({ page }) => {
+      await openApp(page);
+      await chooseLanguage(page, lang);
+      await expect(page).toHaveURL(/\/today$/);
+      await visit(page, `/map/${SONGKRAN}`, 'map-page');
+      for (const name of lang === 'th' ? ['ซูมเข้า', 'ซูมออก'] : ['Zoom in', 'Zoom out']) {
+        const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+        expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+    });
+
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
         await openApp(page);

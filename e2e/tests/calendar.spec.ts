@@ -54,7 +54,7 @@ test.describe('month calendar', () => {
     await expect(page.getByTestId('calendar-heading')).toHaveText('พฤษภาคม 2022');
     await page.getByRole('button', { name: 'เดือนก่อนหน้า', exact: true }).click();
     await expect(page.getByTestId('calendar-heading')).toHaveText('เมษายน 2022');
-    await expect(page.getByTestId('day-2022-04-13')).toHaveAccessibleName('พุธ 13 เมษายน 2022');
+    await expect(page.getByTestId('day-2022-04-13')).toHaveAccessibleName('พุธ 13 เมษายน 2022, วันหยุด, มีกิจกรรม');
     await expect(page.getByTestId('day-number-2022-04-13')).toHaveCSS('color', 'rgb(217, 48, 37)');
     await expect(page.getByTestId('day-number-2022-04-12')).not.toHaveCSS('color', 'rgb(217, 48, 37)');
     const icon = page.getByTestId('day-icon-2022-04-13').locator('img');
@@ -73,7 +73,9 @@ test.describe('month calendar', () => {
     await enterCalendar(page, 'en');
     await openMenu(page, 'Menu');
     const panel = page.getByTestId('side-menu');
-    await expect(panel.getByRole('button')).toHaveText(['Favorite Activities', 'Calendar', 'Year', 'Content', 'Note', 'E-card', 'Language', 'Export notes', 'Import notes']);
+    // The backdrop is a button named to close the menu; the items follow.
+    await expect(panel.getByRole('button', { name: 'Close menu', exact: true })).toHaveCount(1);
+    await expect(panel.getByRole('button').filter({ hasNotText: /^$/ })).toHaveText(['Favorite Activities', 'Calendar', 'Year', 'Content', 'Note', 'E-card', 'Language', 'Export notes', 'Import notes']);
     await expect(panel.getByText('Menu', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/side-menu.png' });
 

@@ -1,10 +1,11 @@
 import 'leaflet/dist/leaflet.css';
+import './leafletControls.css';
 
 import { Asset } from 'expo-asset';
 import type { FeatureCollection, Geometry } from 'geojson';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AttributionControl, GeoJSON, MapContainer, Marker, Pane, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, GeoJSON, MapContainer, Marker, Pane, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import { MAP_TILES_ATTRIBUTION, MAP_TILES_URL } from '../../services/config';
 import type { MapPin, PinCategory } from './mapPins';
@@ -12,6 +13,13 @@ import { INITIAL_REGION, PIN_SIZE, shiftToClearPanel, type EventsMapProps } from
 import { PIN_PICTURES } from './pinPictures';
 import { countryOutlines, THAILAND, type CountryProperties } from './regionOutlines';
 import { describeError } from '../../services/describeError';
+import { currentLang } from '../../texts/lang';
+
+/** The zoom buttons' names in the chosen language. */
+const ZOOM_TITLES = {
+  th: { zoomIn: 'ซูมเข้า', zoomOut: 'ซูมออก' },
+  en: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+} as const;
 
 const SEA = '#B9D7E8';
 
@@ -48,8 +56,10 @@ function pinIcon(category: PinCategory): L.Icon {
  * activity. The pins are buttons named by the activity's title.
  */
 export default function LeafletMap({ pins, onPinPress, panelHeight }: EventsMapProps) {
+  const zoom = ZOOM_TITLES[currentLang().l_name];
   return (
     <MapContainer
+      zoomControl={false}
       bounds={FIRST_BOUNDS}
       zoomSnap={0.25}
       minZoom={3}
@@ -58,6 +68,7 @@ export default function LeafletMap({ pins, onPinPress, panelHeight }: EventsMapP
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SEA }}
     >
       <AttributionControl position="topright" prefix={false} />
+      <ZoomControl position="topleft" zoomInTitle={zoom.zoomIn} zoomOutTitle={zoom.zoomOut} />
       <Outlines />
       {MAP_TILES_URL !== '' ? <TileLayer url={MAP_TILES_URL} attribution={MAP_TILES_ATTRIBUTION} /> : null}
       <Pins pins={pins} onPinPress={onPinPress} panelHeight={panelHeight} />
