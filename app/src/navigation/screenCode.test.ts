@@ -25,7 +25,7 @@ describe('the screens fetched at idle', () => {
     for (const route of ['YearTab', 'ContentTab', 'FavPage'] as const) {
       jest.spyOn(SCREEN_CODE, route).mockImplementation(() => {
         asked.push(route);
-        return Promise.resolve(Screen(route));
+        return Promise.resolve(() => Screen(route));
       });
     }
     const idle = idleMoments();
@@ -52,9 +52,9 @@ describe('the screens fetched at idle', () => {
     let tries = 0;
     jest.spyOn(SCREEN_CODE, 'EcardMenu').mockImplementation(() => {
       tries += 1;
-      return tries === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Screen('EcardMenu'));
+      return tries === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(() => Screen('EcardMenu'));
     });
-    jest.spyOn(SCREEN_CODE, 'ECard').mockImplementation(() => Promise.resolve(Screen('ECard')));
+    jest.spyOn(SCREEN_CODE, 'ECard').mockImplementation(() => Promise.resolve(() => Screen('ECard')));
     await fetchScreensAtIdle(['EcardMenu', 'ECard'], (next) => next());
     expect(log).toHaveBeenCalledWith(expect.stringContaining('chunk failed'));
     expect(screenCodeNow('EcardMenu')).toBeNull();
@@ -62,7 +62,7 @@ describe('the screens fetched at idle', () => {
     const [first, second] = [loadScreenCode('EcardMenu'), loadScreenCode('EcardMenu')];
     expect(first).toBe(second);
     const screen = await first;
-    expect(screen).toHaveProperty('displayName', 'EcardMenu');
+    expect(screen()).toHaveProperty('displayName', 'EcardMenu');
     expect(screenCodeNow('EcardMenu')).toBe(screen);
     expect(tries).toBe(2);
   });

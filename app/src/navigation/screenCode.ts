@@ -1,7 +1,9 @@
 // The code of each screen after the first, in a file of its own in the
 // browser build (screens that open together, or show the same screen, share
 // one): asked for the first time the screen is drawn, and fetched in the
-// background once the first screen is up, in the order users go. A screen's
+// background once the first screen is up, in the order users go. A file's
+// arrival only defines its modules; the screen's code runs the first time
+// the screen is drawn, so no fetch in the background holds the page. A screen's
 // file holds the libraries it uses; one that another screen's file holds too
 // is defined once, by whichever file arrives first.
 import type { ComponentType } from 'react';
@@ -13,26 +15,28 @@ import type { ScreenRoute } from './routeTable';
 /** The routes whose screen has a file of its own: every screen but the language screen and the today page (which loads with the start-up refreshes). */
 export type SplitRoute = Exclude<ScreenRoute, 'SelectLang' | 'TodayPage'> | 'NewFooter';
 
-type Loader = () => Promise<ComponentType>;
+/** Takes the screen from its file: runs the screen's modules the first time. */
+type ScreenGetter = () => ComponentType;
+type Loader = () => Promise<ScreenGetter>;
 
 export const SCREEN_CODE: Record<SplitRoute, Loader> = {
-  NewFooter: () => import('./NewFooter').then((m) => m.NewFooter),
-  CalendarTab: () => import('../screens/CalendarTab/CalendarScreen').then((m) => m.CalendarScreen),
-  DetailDayPage: () => import('../screens/DetailDayPage/DetailDayPageScreen').then((m) => m.DetailDayPageScreen),
-  DetailEvent: () => import('../screens/DetailEvent/DetailEventScreen').then((m) => m.DetailEventScreen),
-  DetailMapPage: () => import('../screens/DetailMapPage/MapPageScreen').then((m) => m.MapPageScreen),
-  Test: () => import('../screens/DetailMapPage/MapPageScreen').then((m) => m.MapPageScreen),
-  NoteTab: () => import('../screens/NoteTab/NoteScreen').then((m) => m.NoteScreen),
-  ListNotePage: () => import('../screens/ListNotePage/ListNoteScreen').then((m) => m.ListNoteScreen),
-  YearTab: () => import('../screens/YearTab/YearScreen').then((m) => m.YearScreen),
-  ContentTab: () => import('../screens/ContentTab/ContentScreen').then((m) => m.ContentScreen),
-  FavPage: () => import('../screens/FavPage/FavPageScreen').then((m) => m.FavPageScreen),
-  VideoPage: () => import('../screens/VideoPage/VideoPageScreen').then((m) => m.VideoPageScreen),
-  VideoFullScreen: () => import('../screens/VideoFullScreen/VideoFullScreen').then((m) => m.VideoFullScreen),
-  VideoFullScreens: () => import('../screens/VideoFullScreen/VideoFullScreen').then((m) => m.VideoFullScreen),
-  EcardMenu: () => import('../screens/EcardMenu/EcardMenuScreen').then((m) => m.EcardMenuScreen),
-  ECard: () => import('../screens/ECard/ECardScreen').then((m) => m.ECardScreen),
-  EditorPhoto: () => import('../screens/EditorPhoto/VideoCardScreen').then((m) => m.VideoCardScreen),
+  NewFooter: () => import('./screenFiles/NewFooter').then((m) => m.screen),
+  CalendarTab: () => import('./screenFiles/CalendarScreen').then((m) => m.screen),
+  DetailDayPage: () => import('./screenFiles/DetailDayPageScreen').then((m) => m.screen),
+  DetailEvent: () => import('./screenFiles/DetailEventScreen').then((m) => m.screen),
+  DetailMapPage: () => import('./screenFiles/MapPageScreen').then((m) => m.screen),
+  Test: () => import('./screenFiles/MapPageScreen').then((m) => m.screen),
+  NoteTab: () => import('./screenFiles/NoteScreen').then((m) => m.screen),
+  ListNotePage: () => import('./screenFiles/ListNoteScreen').then((m) => m.screen),
+  YearTab: () => import('./screenFiles/YearScreen').then((m) => m.screen),
+  ContentTab: () => import('./screenFiles/ContentScreen').then((m) => m.screen),
+  FavPage: () => import('./screenFiles/FavPageScreen').then((m) => m.screen),
+  VideoPage: () => import('./screenFiles/VideoPageScreen').then((m) => m.screen),
+  VideoFullScreen: () => import('./screenFiles/VideoFullScreen').then((m) => m.screen),
+  VideoFullScreens: () => import('./screenFiles/VideoFullScreen').then((m) => m.screen),
+  EcardMenu: () => import('./screenFiles/EcardMenuScreen').then((m) => m.screen),
+  ECard: () => import('./screenFiles/ECardScreen').then((m) => m.screen),
+  EditorPhoto: () => import('./screenFiles/VideoCardScreen').then((m) => m.screen),
 };
 
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */
@@ -41,11 +45,11 @@ export const FETCH_ORDER: readonly SplitRoute[] = [
   'ContentTab', 'FavPage', 'VideoPage', 'VideoFullScreen', 'EcardMenu', 'ECard', 'EditorPhoto',
 ];
 
-const arrived = new Map<SplitRoute, ComponentType>();
-const loading = new Map<SplitRoute, Promise<ComponentType>>();
+const arrived = new Map<SplitRoute, ScreenGetter>();
+const loading = new Map<SplitRoute, Promise<ScreenGetter>>();
 
 /** Loads a screen's code; every caller shares one load, and a failed load is tried again by the next caller. */
-export function loadScreenCode(route: SplitRoute): Promise<ComponentType> {
+export function loadScreenCode(route: SplitRoute): Promise<ScreenGetter> {
   let load = loading.get(route);
   if (!load) {
     load = SCREEN_CODE[route]().then(
@@ -63,12 +67,12 @@ export function loadScreenCode(route: SplitRoute): Promise<ComponentType> {
   return load;
 }
 
-/** A screen's code once it has arrived, else null. */
-export const screenCodeNow = (route: SplitRoute): ComponentType | null => arrived.get(route) ?? null;
+/** A screen's file once it has arrived, else null. */
+export const screenCodeNow = (route: SplitRoute): ScreenGetter | null => arrived.get(route) ?? null;
 
 /** A screen whose code is in a file of its own: drawn at once when that file has arrived, else as soon as it does. */
 export const splitScreen = (route: SplitRoute): ComponentType =>
-  lazyScreen(() => loadScreenCode(route), (screen) => screen, () => screenCodeNow(route));
+  lazyScreen(() => loadScreenCode(route), (screen) => screen(), () => screenCodeNow(route));
 
 type IdleWait = (next: () => void) => void;
 
