@@ -43,7 +43,7 @@ export async function openMonth(browser, base, notes, month = 'มีนาค�
  * input and that frame in the page's user timing as `<name>-start` and
  * `<name>-done` (for the trace), and returns the milliseconds between them.
  */
-async function timedTap(page, locator, name, done) {
+export async function timedTap(page, locator, name, done) {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`nothing to tap for ${name}`);
   await page.evaluate(({ name, done }) => {

@@ -15,16 +15,21 @@
 //     none; the heap over many navigation cycles; the cold
 //     start, the script sizes and the longest main-thread task of the
 //     product's browser build against a blank Expo app built and served the
-//     same way.
+//     same way;
+//  4. in the same browser, the product's first and warm opens of each screen
+//     on the way flags → today → month → day → event → map → note editor
+//     against the 100 ms and 50 ms goals, and every main-thread task over
+//     50 ms after the first screen with what ran in it.
 // Settings: CHROMIUM_PATH (the browser), BENCH_PORTS (default 8700-8799),
 // BENCH_PRODUCT_WEB_DIR (a web build to measure instead of app/dist),
-// BENCH_ONLY (`month`, `use` or `start`: only those measures of the browser),
+// BENCH_ONLY (`month`, `use`, `start` or `open`: only those measures of the browser),
 // BENCH_CYCLES (navigation cycles of the heap measure, default 200).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runFirstOpens } from './firstOpens.mjs';
 import { runInUse } from './inUse.mjs';
 import { runMonthSwitch } from './monthSwitch.mjs';
 import { runStartup } from './startup.mjs';
@@ -66,9 +71,10 @@ try {
   browser = await launchBrowser();
   const only = process.env.BENCH_ONLY;
   const lines = [
-    ...(only === 'start' || only === 'use' ? [] : await runMonthSwitch(browser, bench.base)),
-    ...(only === 'start' || only === 'month' ? [] : await runInUse(browser, bench.base)),
-    ...(only === 'month' || only === 'use' ? [] : await runStartup(browser, product, blank)),
+    ...(only === 'start' || only === 'use' || only === 'open' ? [] : await runMonthSwitch(browser, bench.base)),
+    ...(only === 'start' || only === 'month' || only === 'open' ? [] : await runInUse(browser, bench.base)),
+    ...(only === 'month' || only === 'use' || only === 'open' ? [] : await runStartup(browser, product, blank)),
+    ...(only === 'month' || only === 'use' || only === 'start' ? [] : await runFirstOpens(browser, product)),
   ];
   console.log('browser build, headless Chromium at 412×860, real clock, input through the browser:');
   for (const text of lines) console.log(`  ${text}`);

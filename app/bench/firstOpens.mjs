@@ -1,0 +1,121 @@
+// The product's browser build in use, in a fresh profile on the real clock
+// with input through the browser: the taps flags → today page → month
+// calendar → day page → event page → back → events map → back → note
+// editor, each timed from the input to the first frame painted with the
+// screen's content (its code fetched or run on the way included), then the
+// same screens opened again (warm); and, from a trace of the renderer, every
+// main-thread task over 50 ms after the first screen, with the scripts and
+// calls that ran in it.
+import { timedTap } from './inUse.mjs';
+import { line, median, newContext, tap } from './support.mjs';
+
+const RUNS = 3;
+const BUDGET_MS = 50;
+const FIRST_OPEN_GOAL_MS = 100;
+const DAY = '2022-04-13';
+
+const shown = (testId) => `() => [...document.querySelectorAll('[data-testid="${testId}"]')].some((el) => el.getClientRects().length > 0)`;
+
+/** The steps of the journey: what is tapped and the screen whose content ends the step. */
+function steps(page) {
+  const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
+  return [
+    { name: 'today page', control: () => page.getByRole('button', { name: 'ภาษาไทย', exact: true }), done: shown('today-month-picture') },
+    { name: 'month calendar', control: () => page.getByRole('button', { name: 'ปฏิทิน', exact: true }).filter({ visible: true }).first(), done: shown('calendar-heading'), before: closeTodayWindows },
+    { name: 'year view', control: () => page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }), done: shown('year-header') },
+    { name: 'month of April', control: () => page.getByRole('button', { name: 'เมษายน', exact: true }).filter({ visible: true }), done: shown(`day-${DAY}`) },
+    { name: 'day page', control: () => visible(`day-${DAY}`), done: shown('day-page') },
+    { name: 'event page', control: () => visible('day-page').getByTestId('day-activity-card').first().getByRole('button').first(), done: shown('event-title') },
+    { name: 'back to the day', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
+    { name: 'events map', control: () => visible('day-page').getByTestId('day-menu-map'), done: shown('map-page') },
+    { name: 'back from the map', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
+    { name: 'note editor', control: () => page.getByRole('button', { name: 'สร้างบันทึก', exact: true }).filter({ visible: true }), done: shown('note-editor') },
+  ];
+}
+
+async function closeTodayWindows(page) {
+  const windows = page.getByRole('dialog');
+  await windows.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+  for (let i = 0; i < 2 && (await windows.count()) > 0; i += 1) {
+    await tap(page, windows.first().getByRole('button', { name: 'ปิด', exact: true }));
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The main thread's tasks over the budget between two marks, each with the scripts and calls that ran in it. */
+function longTasks(trace, from) {
+  const events = trace.traceEvents ?? trace;
+  const start = events.find((e) => e.name === from && e.cat?.includes('blink.user_timing'));
+  if (!start) throw new Error(`the trace holds no mark ${from}`);
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid);
+  const tid = main?.tid ?? start.tid;
+  const onMain = events.filter((e) => e.pid === start.pid && e.tid === tid && e.ph === 'X');
+  const all = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= start.ts && (e.dur ?? 0) / 1000 > BUDGET_MS);
+  // A task reported inside another is the same task.
+  const tasks = all.filter((task) => !all.some((outer) => outer !== task && outer.ts <= task.ts && outer.ts + outer.dur >= task.ts + task.dur && (outer.ts < task.ts || outer.dur > task.dur || all.indexOf(outer) < all.indexOf(task))));
+  const stepMarks = events.filter((e) => e.cat?.includes('blink.user_timing') && /^first-.*-start$/.test(e.name)).sort((a, b) => a.ts - b.ts);
+  const stepOf = (task) => stepMarks.filter((m) => m.ts <= task.ts + task.dur).at(-1)?.name.replace(/^first-|-start$/g, '').replace(/-/g, ' ') ?? 'before the first tap';
+  const file = (url) => (url ? url.replace(/.*\//, '').replace(/-[0-9a-f]{16,}\.js$/, '') : '');
+  return tasks.map((task) => {
+    const inside = onMain.filter((e) => e.ts >= task.ts && e.ts < task.ts + task.dur && e !== task);
+    const what = new Map();
+    for (const e of inside) {
+      const data = e.args?.data ?? {};
+      let label = null;
+      if (e.name === 'EvaluateScript' || e.name === 'v8.compile') label = `script ${file(data.url)}`;
+      else if (e.name === 'FunctionCall') label = `${data.functionName || 'call'} (${file(data.url)})`;
+      else if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'EventDispatch' || e.name === 'Layout' || e.name === 'UpdateLayoutTree' || e.name === 'Paint' || e.name === 'MajorGC' || e.name === 'MinorGC') label = e.name + (data.type ? ` ${data.type}` : '');
+      if (label) what.set(label, (what.get(label) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...what.entries()].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([label, ms]) => `${label} ${ms.toFixed(0)} ms`);
+    return { ms: task.dur / 1000, step: stepOf(task), what: top.join(', ') || 'nothing named' };
+  });
+}
+
+async function journey(browser, base) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.getByRole('button', { name: 'ภาษาไทย', exact: true }).waitFor({ timeout: 60_000 });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'] });
+    await page.evaluate(() => performance.mark('first-screen'));
+    const first = {};
+    for (const step of steps(page)) {
+      if (step.before) await step.before(page);
+      first[step.name] = await timedTap(page, step.control(), `first-${step.name.replace(/\W+/g, '-')}`, step.done).catch((error) => {
+        throw new Error(`${step.name}: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    // Warm: the same screens again, their code run before.
+    await page.goto(`${base}/day/${DAY}`);
+    await page.getByTestId('day-page').filter({ visible: true }).waitFor();
+    const warm = {};
+    for (const step of steps(page).slice(5)) warm[step.name] = await timedTap(page, step.control(), `warm-${step.name.replace(/\W+/g, '-')}`, step.done);
+    return { first, warm, tasks: longTasks(trace, 'first-screen') };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runFirstOpens(browser, product) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await journey(browser, product.base));
+  const names = Object.keys(runs[0].first);
+  const lines = [];
+  for (const name of names) {
+    const ms = median(runs.map((r) => r.first[name]));
+    lines.push(line(`first open, ${name}`, ms / FIRST_OPEN_GOAL_MS, `the ${FIRST_OPEN_GOAL_MS} ms goal`, `median ${ms.toFixed(0)} ms over ${RUNS} fresh profiles, tap to content painted, its code included`));
+  }
+  for (const name of Object.keys(runs[0].warm)) {
+    const ms = median(runs.map((r) => r.warm[name]));
+    lines.push(line(`warm open, ${name}`, ms / BUDGET_MS, `the ${BUDGET_MS} ms goal`, `median ${ms.toFixed(0)} ms over ${RUNS} runs`));
+  }
+  const tasks = runs.flatMap((r) => r.tasks).sort((a, b) => b.ms - a.ms);
+  const longest = tasks[0]?.ms ?? 0;
+  lines.push(line('longest task in use', longest / BUDGET_MS, `the ${BUDGET_MS} ms budget`,
+    `${tasks.length} tasks over ${BUDGET_MS} ms after the first screen in ${RUNS} journeys flags → today → month → day → event → map → note editor${tasks.length ? `; the longest ${longest.toFixed(0)} ms` : ''}`));
+  for (const task of tasks.slice(0, 8)) lines.push(`  task of ${task.ms.toFixed(0)} ms, tap to ${task.step}: ${task.what}`);
+  return lines;
+}
