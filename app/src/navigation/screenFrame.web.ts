@@ -24,6 +24,8 @@ export function focusHeadingOf(node: unknown): () => void {
     );
     if (heading) {
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      // A heading is no control: it takes the focus without a focus ring.
+      heading.style.outline = 'none';
       if (!node.contains(document.activeElement) || document.activeElement === document.body) heading.focus({ preventScroll: true });
       return;
     }
