@@ -50,10 +50,12 @@ async function expectPlaying(page: Page, where: VideoScreen, src: string): Promi
 
 /** Steps of the video card: a template, a position, a text; answers the render request it made. */
 async function makeCard(page: Page, templateLabel: string, positionLabel: string, text: string) {
-  await button(page, templateLabel).click();
+  await page.getByRole('radio', { name: templateLabel, exact: true }).click();
+  await expect(page.getByRole('radio', { name: templateLabel, exact: true })).toBeChecked();
   await button(page, 'ถัดไป').click();
   await expect(page.getByRole('heading', { name: 'เลือกตำแหน่งข้อความ', exact: true })).toBeVisible();
-  await button(page, positionLabel).click();
+  await page.getByRole('radio', { name: positionLabel, exact: true }).click();
+  await expect(page.getByRole('radio', { name: positionLabel, exact: true })).toBeChecked();
   await expect(page.getByTestId('video-card-position-name')).toHaveText(positionLabel);
   await button(page, 'ถัดไป').click();
   await expect(page.getByTestId('video-card-text')).toHaveValue('KALO CALENDAR');

@@ -18,7 +18,7 @@ const TEMPLATES = ['01', '02', '03'].map((file) => ({
 const CHECK = 'https://media.example/icon/check.png';
 const CARD = 'https://media.example/cards/abc.mp4';
 
-const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+const selected = (label: string) => screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
 
 describe('video card, drawn', () => {
   it('template, position, text and creation, then the rendered card in the preview', async () => {
@@ -34,14 +34,14 @@ describe('video card, drawn', () => {
 
     expect(screen.getByText('เลือกการ์ดวีดีโอที่ต้องการ')).toBeTruthy();
     expect(selected('แม่แบบ 1')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'แม่แบบ 2' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'แม่แบบ 2' }));
     expect([selected('แม่แบบ 1'), selected('แม่แบบ 2')]).toEqual([false, true]);
     fireEvent.press(screen.getByText('ถัดไป'));
 
     expect(screen.getByText('เลือกตำแหน่งข้อความ')).toBeTruthy();
     expect(screen.getByTestId('video-card-backdrop').props.source).toEqual({ uri: TEMPLATES[1].image_path });
     expect(screen.queryByTestId('video-card-position-name')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'ล่างขวา' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'ล่างขวา' }));
     expect(screen.getByTestId('video-card-position-name')).toHaveTextContent('ล่างขวา');
     expect(selected('ล่างขวา')).toBe(true);
     fireEvent.press(screen.getByText('ถัดไป'));
@@ -56,7 +56,7 @@ describe('video card, drawn', () => {
     expect(screen.getByTestId('video-card-preview').props.player.source).toBe(CARD);
 
     fireEvent.press(screen.getByText('เริ่มใหม่'));
-    expect(screen.getByRole('button', { name: 'แม่แบบ 1' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'แม่แบบ 1' })).toBeTruthy();
     expect([selected('แม่แบบ 1'), selected('แม่แบบ 2'), selected('แม่แบบ 3')]).toEqual([false, false, false]);
   });
 

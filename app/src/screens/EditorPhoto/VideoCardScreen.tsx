@@ -157,9 +157,10 @@ function TemplateCell(props: { template: CardTemplate; label: string; framed: bo
   const { template, label, framed, onPress } = props;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: framed }}
+      aria-checked={framed}
+      accessibilityState={{ checked: framed }}
       testID="video-card-template"
       onPress={() => onPress(template)}
       style={[styles.templateCell, framed && styles.templateFramed]}
@@ -182,9 +183,10 @@ function PositionGrid({ model, state }: { model: VideoCardModel; state: VideoCar
           return (
             <Pressable
               key={position}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={model.GetPositionText(position)}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
+              accessibilityState={{ checked: chosen }}
               testID={`video-card-position-${position}`}
               onPress={() => model.choosePosition(position)}
               style={[styles.cell, chosen && styles.cellChosen]}
