@@ -105,7 +105,7 @@ test.describe('month calendar', () => {
     await openMenu(page, 'Menu');
     await menuItem(page, 'ecard_drawer').click();
     await expect(page.getByRole('heading', { name: 'ChooseVideo', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Template 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Template 1', exact: true })).toBeVisible();
 
     await footer(page, 'Content').click();
     await openMenu(page, 'Menu');
