@@ -12,6 +12,7 @@ import { noteEntries, noteFormOfEvent } from '../src/calendarFiles/noteEvents';
 import { saveNote } from '../src/notes/noteStore';
 import { Store } from '../src/store/store';
 import { createNodeEngine } from '../test/support/nodeEngine';
+import { medianAsync, nowMs } from './timing';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -37,25 +38,13 @@ function calendarOf(count: number): string {
   return lines.join('\r\n');
 }
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
 const open = async () => (text: string) => openCalendar(text, 'Asia/Bangkok');
 
-async function median(run: () => Promise<unknown> | unknown, runs: number): Promise<number> {
-  await run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = now();
-    await run();
-    times.push(now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 async function main(): Promise<void> {
   // 1. Import against the editor's saves of the same notes.
   const thousand = calendarOf(1000);
-  const importMs = await median(async () => {
+  const importMs = await medianAsync(async () => {
     const outcome = await importCalendarText(new Store(createNodeEngine()), thousand, { open, pause: async () => undefined });
     if (outcome.kind !== 'imported' || outcome.imported !== 1000) throw new Error(`bench import: ${JSON.stringify(outcome)}`);
   }, 7);
@@ -67,7 +56,7 @@ async function main(): Promise<void> {
     if (typeof form === 'string') throw new Error(`bench event ${i}: ${form}`);
     return form;
   });
-  const savesMs = await median(() => {
+  const savesMs = await medianAsync(() => {
     const store = new Store(createNodeEngine());
     for (const form of forms) if (saveNote(store, form, null).kind !== 'saved') throw new Error('bench save');
   }, 7);
@@ -78,17 +67,17 @@ async function main(): Promise<void> {
   let last = 0;
   const stepped = async () => {
     longest = 0;
-    last = now();
+    last = nowMs();
     await importCalendarText(new Store(createNodeEngine()), tenThousand, {
       open,
       pause: async () => {
-        const at = now();
+        const at = nowMs();
         longest = Math.max(longest, at - last);
         await new Promise((resolve) => setImmediate(resolve));
-        last = now();
+        last = nowMs();
       },
     });
-    longest = Math.max(longest, now() - last);
+    longest = Math.max(longest, nowMs() - last);
   };
   const steppedRuns: number[] = [];
   for (let i = 0; i < 3; i += 1) {
@@ -97,13 +86,13 @@ async function main(): Promise<void> {
   }
   steppedRuns.sort((a, b) => a - b);
   const longestStepMs = steppedRuns[1];
-  const wholeMs = await median(() => importCalendarText(new Store(createNodeEngine()), tenThousand, { open, pause: async () => undefined }), 3);
+  const wholeMs = await medianAsync(() => importCalendarText(new Store(createNodeEngine()), tenThousand, { open, pause: async () => undefined }), 3);
 
   // 3. Export of 10,000 notes against their records as JSON.
   const full = new Store(createNodeEngine());
   await importCalendarText(full, tenThousand, { open, pause: async () => undefined });
-  const exportMs = await median(() => writeCalendar(noteEntries(full.all('userNote'))), 5);
-  const jsonMs = await median(() => JSON.stringify(full.all('userNote')), 5);
+  const exportMs = await medianAsync(() => writeCalendar(noteEntries(full.all('userNote'))), 5);
+  const jsonMs = await medianAsync(() => JSON.stringify(full.all('userNote')), 5);
 
   console.log('calendar files (Node, better-sqlite3; median):');
   console.log(`  import, 1,000 events: ×${(importMs / savesMs).toFixed(2)} against 1,000 saves in the note editor (${importMs.toFixed(0)} ms against ${savesMs.toFixed(0)} ms)`);

@@ -10,6 +10,7 @@ import { daysBetween, syntheticRecords } from '../test/support/syntheticRecords'
 import type { IconRecord } from '../src/store/schema';
 import { Store } from '../src/store/store';
 import { createNodeEngine } from '../test/support/nodeEngine';
+import { median } from './timing';
 import { loadSeed } from '../../server/src/seed/load';
 
 const seed = loadSeed(path.join(__dirname, '..', '..', 'server', 'seed'));
@@ -33,18 +34,6 @@ function storeWith(icons: IconRecord[]): Store {
   return store;
 }
 
-/** Median milliseconds of one call, over `runs` timed calls after a warm-up. */
-function median(run: () => unknown, runs: number): number {
-  for (let i = 0; i < 10; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 const only2022 = iconRecords('2022');
 const all = iconRecords(null);
@@ -55,8 +44,8 @@ const sundays = sundayList();
 const beforeMs: number[] = [];
 const afterMs: number[] = [];
 for (let round = 0; round < 5; round += 1) {
-  beforeMs.push(median(() => readMarkingMap(before, sundays), 100));
-  afterMs.push(median(() => readMarkingMap(after, sundays), 100));
+  beforeMs.push(median(() => readMarkingMap(before, sundays), 100, 10));
+  afterMs.push(median(() => readMarkingMap(after, sundays), 100, 10));
 }
 const mid = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const [b, a] = [mid(beforeMs), mid(afterMs)];

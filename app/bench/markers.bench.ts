@@ -12,6 +12,7 @@ import { sundayList } from '../src/markers/sundays';
 import { daysBetween, syntheticRecords, writeRecords } from '../test/support/syntheticRecords';
 import { Store } from '../src/store/store';
 import { createNodeEngine } from '../test/support/nodeEngine';
+import { median } from './timing';
 
 const store = new Store(createNodeEngine());
 writeRecords(store, syntheticRecords(2022, { icons: 300, notes: 1000, dates: daysBetween('2022-01-01', '2022-12-31') }));
@@ -24,18 +25,6 @@ if (!isDeepStrictEqual(fast(), reference())) {
   process.exit(1);
 }
 
-/** Median milliseconds of one call, over `runs` timed calls after a warm-up. */
-function median(run: () => unknown, runs: number): number {
-  for (let i = 0; i < Math.min(runs, 5); i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 const fastMs = median(fast, 200);
 const referenceMs = median(reference, 20);
