@@ -43,8 +43,10 @@ export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy', onGoT
         <Arrow label={texts.next} direction="right" onPress={() => addMonth?.(1)} />
       </View>
       {onGoTo2022 && year !== undefined && year !== CONTENT_YEAR ? (
-        <Pressable accessibilityRole="button" testID="calendar-go-2022" onPress={() => onGoTo2022((month?.getMonth?.() ?? 0) + 1)} style={styles.goTo2022} hitSlop={6}>
-          <Text style={styles.goTo2022Text}>{texts.goTo2022}</Text>
+        <Pressable accessibilityRole="button" testID="calendar-go-2022" onPress={() => onGoTo2022((month?.getMonth?.() ?? 0) + 1)} style={styles.goTo2022Area}>
+          <View style={styles.goTo2022}>
+            <Text style={styles.goTo2022Text}>{texts.goTo2022}</Text>
+          </View>
         </Pressable>
       ) : null}
       <View style={styles.dayNames}>
@@ -73,6 +75,9 @@ function Arrow({ label, direction, onPress }: { label: string; direction: 'left'
   );
 }
 
+/** How far the way to 2022 reaches above and below its pill (29 high) for a touch area of 44. */
+const GO_TO_2022_REACH = 7.5;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
   title: { fontSize: 20, color: COLORS.statusBar },
@@ -80,14 +85,14 @@ const styles = StyleSheet.create({
   chevron: { width: 12, height: 12, borderColor: COLORS.accent, borderLeftWidth: 3, borderBottomWidth: 3 },
   pointLeft: { transform: [{ rotate: '45deg' }], marginLeft: 4 },
   pointRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },
+  // The touch area reaches 44 points high around the drawn pill, which keeps its place.
+  goTo2022Area: { alignSelf: 'center', paddingVertical: GO_TO_2022_REACH, marginTop: -GO_TO_2022_REACH, marginBottom: 8 - GO_TO_2022_REACH },
   goTo2022: {
-    alignSelf: 'center',
     borderColor: COLORS.accent,
     borderWidth: 1.5,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 4,
-    marginBottom: 8,
   },
   goTo2022Text: { color: COLORS.accent, fontSize: 15, fontWeight: '700' },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
