@@ -130,7 +130,7 @@ export function PhotoEditor(props: PhotoEditorProps) {
           ) : null}
           {!state.picture ? (
             <View style={styles.centred} pointerEvents="none">
-              {state.pictureFailed ? null : <ActivityIndicator color="#FFFFFF" size="large" />}
+              {state.pictureFailed ? null : <ActivityIndicator color="#FFFFFF" size="large" aria-label={texts.loading} accessibilityLabel={texts.loading} />}
               <Text style={styles.stageText}>{state.pictureFailed ? texts.pictureFailed : texts.loading}</Text>
             </View>
           ) : null}
@@ -145,7 +145,7 @@ export function PhotoEditor(props: PhotoEditorProps) {
 
         {state.phase === 'saving' ? (
           <Layer label={texts.saving}>
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color="#FFFFFF" size="large" aria-label={texts.saving} accessibilityLabel={texts.saving} />
             <Text style={styles.layerText}>{texts.saving}</Text>
           </Layer>
         ) : null}
@@ -251,7 +251,8 @@ function handleGesture(model: EditorModel) {
     .onFinalize(() => model.handleUp());
 }
 
-const CORNER = 34;
+// The selected sticker's corner controls: a full touch target each.
+const CORNER = 44;
 
 function CornerButton(props: { at: Point; label: string; icon: EditorIconName; colour: string; onPress: () => void; testID: string }) {
   const { at, label, icon, colour, onPress, testID } = props;
