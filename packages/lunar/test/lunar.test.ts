@@ -19,8 +19,12 @@ import {
   type LunarHalf,
 } from '../src/index.ts';
 
-/** The published year table, beside the repository. */
-const PUBLISHED = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', 'shared', 'data', 'thai-lunar-years.json');
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** The published year table, as kept beside the repository where a checkout has it. */
+const BESIDE = path.join(here, '..', '..', '..', '..', 'shared', 'data', 'thai-lunar-years.json');
+/** The package's own copy of the published table, which travels with the repository. */
+const KEPT = path.join(here, '..', 'data', 'thai-lunar-years.json');
+const PUBLISHED = fs.existsSync(BESIDE) ? BESIDE : KEPT;
 
 interface PublishedYear {
   lunarYear: number;
@@ -69,6 +73,14 @@ describe('lunar dates of days whose lunar date is public knowledge', () => {
 });
 
 describe('the year table', () => {
+  it('is kept in the package as published', (t) => {
+    if (!fs.existsSync(BESIDE)) {
+      t.skip(`no published table at ${BESIDE} to compare the package's copy with`);
+      return;
+    }
+    assert.deepEqual(JSON.parse(fs.readFileSync(KEPT, 'utf8')), JSON.parse(fs.readFileSync(BESIDE, 'utf8')));
+  });
+
   it('is the published one, year for year', () => {
     const published = publishedYears();
     assert.deepEqual(
