@@ -1,13 +1,16 @@
 // The store's SQLite worker, started by the page itself: a few lines in the
 // head of index.html create it before the app's scripts are read, so that
 // the worker loads and compiles SQLite while the page is still busy with
-// them. The app's store takes that worker when it opens (it looks for
-// `__expoSqliteWorker`) and starts its own when there is none.
+// them (a worker named so starts loading at once). The app's store takes
+// that worker when it opens (it looks for `__expoSqliteWorker`) and starts
+// its own when there is none.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
 const MARK = 'data-store-worker';
+/** The name by which the worker knows the page started it: it loads SQLite at once rather than on the store's first call. */
+const WORKER_NAME = 'expo-sqlite';
 
 /** The worker's script of an export, as the page addresses it. */
 export function storeWorkerPath(distDir) {
@@ -28,7 +31,7 @@ export function withStoreWorker(html, workerPath) {
   if (head < 0) throw new Error('the page has no <head>');
   const script =
     `<script ${MARK}>if(self.crossOriginIsolated&&self.isSecureContext)` +
-    `try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)})}catch(e){}</script>`;
+    `try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)},{name:${JSON.stringify(WORKER_NAME)}})}catch(e){}</script>`;
   const at = head + '<head>'.length;
   return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
 }

@@ -22,7 +22,7 @@ describe('the store worker started by the page', () => {
     const dist = exportWith(['index-1a.js', 'worker-9f3c.js', 'worker-9f3c.js.br', 'worker-9f3c.js.gz']);
     startStoreWorkerInPage(dist);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const script = html.indexOf('new Worker("/_expo/static/js/web/worker-9f3c.js")');
+    const script = html.indexOf('new Worker("/_expo/static/js/web/worker-9f3c.js",{name:"expo-sqlite"})');
     assert.ok(script > html.indexOf('<head>'));
     assert.ok(script < html.indexOf('<meta charset'));
     assert.ok(script < html.indexOf('<link rel="stylesheet"'));

@@ -5,7 +5,7 @@ import { diallableNumber, openDialler, openWebAddress, safeWebAddress } from './
 describe('the safe URL opener', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('the safe URL opener', () => {
 describe('the dialler', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   it.each([

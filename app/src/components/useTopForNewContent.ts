@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 /**
  * For a page that shows one thing at a time (a day, an event): `shows(key)`
@@ -7,7 +7,7 @@ import type { ScrollView } from 'react-native';
  * differs from the one shown before, and leaves it where it was otherwise.
  */
 export function useTopForNewContent() {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const shown = useRef<unknown>(undefined);
   const shows = useCallback((key: unknown) => {
     if (key !== shown.current) scroll.current?.scrollTo({ y: 0, animated: false });

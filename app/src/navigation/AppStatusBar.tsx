@@ -20,13 +20,14 @@ export function useStatusBarHeight(): number {
 }
 
 /**
- * Sets the system status bar translucent with the given colour and settings,
- * and holds a strip of the bar's height at the top of the screen.
+ * Sets the system status bar's settings and holds a strip of the bar's
+ * height at the top of the screen in the given colour: the app is drawn
+ * edge to edge, so the bar shows that strip through it.
  */
 export function AppStatusBar({ backgroundColor, ...settings }: AppStatusBarProps) {
   return (
     <View testID="status-bar" style={{ height: useStatusBarHeight(), backgroundColor }}>
-      <StatusBar translucent backgroundColor={backgroundColor} {...settings} />
+      <StatusBar {...settings} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusHeadingOf, frameOf } from './screenFrame';
 
@@ -13,7 +13,7 @@ import { focusHeadingOf, frameOf } from './screenFrame';
 export function framed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function Framed(props: P) {
     const focused = useIsFocused();
-    const frame = useRef<View>(null);
+    const frame = useRef<ViewInstance>(null);
     useLayoutEffect(() => frameOf(frame.current, focused), [focused]);
     useEffect(() => (focused ? focusHeadingOf(frame.current) : undefined), [focused]);
     return (

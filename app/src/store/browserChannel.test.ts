@@ -4,11 +4,12 @@
 
 interface Channel {
   invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown;
+  markSQLiteWebWorkerReady(state: 'ready'): void;
   sendWorkerResult(answer: { id: number; result: unknown; error: unknown; syncTrait: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } }): void;
 }
 // Required rather than imported: the package's own sources are not this project's to type-check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { invokeWorkerSync, sendWorkerResult } = require('../../../node_modules/expo-sqlite/web/WorkerChannel') as Channel;
+const { invokeWorkerSync, markSQLiteWebWorkerReady, sendWorkerResult } = require('../../../node_modules/expo-sqlite/web/WorkerChannel') as Channel;
 
 interface SyncMessage {
   id: number;
@@ -34,7 +35,11 @@ function workerAnswering(answer: () => { result: unknown; error: unknown }): Wor
 const call = (worker: Worker) => invokeWorkerSync(worker, 'getAll', { nativeStatementId: 1, bindParams: {}, bindBlobParams: {}, shouldPassAsArray: true });
 
 describe('the browser store\'s synchronous channel', () => {
-  beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The worker has loaded SQLite (it says so once its WebAssembly is up).
+    markSQLiteWebWorkerReady('ready');
+  });
 
   it('hands back an answer of several hundred kilobytes whole, with Thai text', () => {
     const rows = Array.from({ length: 4000 }, (_, i) => [i, `วันสงกรานต์ ${i}`, '#E48470']);
@@ -51,6 +56,39 @@ describe('the browser store\'s synchronous channel', () => {
 
   it('fails an answer too large for the channel at once, saying so', () => {
     const huge = ['x'.repeat(2 * 1024 * 1024)];
-    expect(() => call(workerAnswering(() => ({ result: huge, error: null })))).toThrow(/exceeds the \d+ bytes of a synchronous call/);
+    expect(() => call(workerAnswering(() => ({ result: huge, error: null })))).toThrow(/is \d+ bytes, which is more than the \d+ bytes/);
+  });
+
+  it('hands every call the same pair of shared buffers', () => {
+    const seen: SyncMessage[] = [];
+    const worker = workerAnswering(() => ({ result: [], error: null }));
+    const recording = { postMessage: (message: SyncMessage) => (seen.push(message), worker.postMessage(message)) } as unknown as Worker;
+    for (let i = 0; i < 3; i++) call(recording);
+    expect(new Set(seen.map((m) => m.lockBuffer)).size).toBe(1);
+    expect(new Set(seen.map((m) => m.resultBuffer)).size).toBe(1);
+  });
+
+  it('never takes an answer that came after its call gave up as a later call\'s', () => {
+    // The clock jumps past the wait's limit at its first look.
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 60_000));
+    try {
+      let late: SyncMessage | undefined;
+      const silent = { postMessage: (message: SyncMessage) => (late = message) } as unknown as Worker;
+      expect(() => call(silent)).toThrow('Sync operation timeout');
+      // The first call's answer arrives while the second one waits for its own.
+      const stale = {
+        postMessage: () =>
+          sendWorkerResult({
+            id: late!.id,
+            result: [['stale']],
+            error: null,
+            syncTrait: { lockBuffer: late!.lockBuffer, resultBuffer: late!.resultBuffer },
+          }),
+      } as unknown as Worker;
+      expect(() => call(stale)).toThrow('Sync operation timeout');
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

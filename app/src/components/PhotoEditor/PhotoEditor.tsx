@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
@@ -53,7 +53,7 @@ const TOOL_PANEL_HEIGHT = 136;
  */
 export function PhotoEditor(props: PhotoEditorProps) {
   const { path, stickers, hiddenControls, colors, onDone, onCancel, visible = true } = props;
-  const cardView = useRef<View>(null);
+  const cardView = useRef<ViewInstance>(null);
   const [model, state] = useScreenModel<EditorState, EditorModel>(
     () => new EditorModel(displayUri(path), { colors, onDone, onCancel, output: props.output ?? createCardOutput(() => cardView.current) }),
   );

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { CardFile, CardInput, CardOutput, GalleryOutcome, ShareOutcome } from './cardOutputTypes';
@@ -15,7 +15,7 @@ export const CARD_FILE_NAME = 'card.png';
  * from the shown size to that), kept as a PNG in the documents folder,
  * then offered to the photo gallery and to the system share sheet.
  */
-export function createCardOutput(view: () => View | null): CardOutput {
+export function createCardOutput(view: () => ViewInstance | null): CardOutput {
   return {
     async make({ width, height }: CardInput): Promise<CardFile> {
       const target = view();

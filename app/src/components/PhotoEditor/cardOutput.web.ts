@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { CardFile, CardInput, CardOutput, ShareOutcome } from './cardOutputTypes';
 import { cardOverlaySvg } from './svgMarkup';
@@ -46,7 +46,7 @@ function offerDownload(uri: string): void {
  * In the browser the card is downloaded as soon as it is made, and can be
  * shared through the Web Share API where the browser shares files.
  */
-export function createCardOutput(_view: () => View | null): CardOutput {
+export function createCardOutput(_view: () => ViewInstance | null): CardOutput {
   let made: { uri: string; file: File } | null = null;
   return {
     async make(input: CardInput): Promise<CardFile> {

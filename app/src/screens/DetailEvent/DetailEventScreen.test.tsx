@@ -52,7 +52,7 @@ describe('the event page as drawn', () => {
       'api/jsonhotel/0/0/5': { json: [place('Shangri-La Chiang Mai')] },
       'api/jsontransport/0/0/5': { json: [place('Thai Airways')] },
     });
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderRoute('DetailEvent', DetailEventScreen, { id: 117 });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Thai Airways' })).toBeTruthy());
     expect(screen.getByTestId('event-title')).toHaveTextContent('Songkran in Chiang Mai');

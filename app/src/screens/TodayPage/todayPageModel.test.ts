@@ -415,7 +415,7 @@ describe('today page: taps', () => {
   });
 
   it('links that are not http or https are never opened', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     net = fakeNetwork({
       [NEWS]: { json: [newsItem(1, { url_link: 'javascript:alert(1)' }), newsItem(2, { url_link: 'intent://x#Intent;end' })] },
       [CAMPAIGN]: { json: [{ ...CAMPAIGN_ON, web_link: 'JavaScript:alert(document.cookie)' }] },
