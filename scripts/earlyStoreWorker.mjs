@@ -4,6 +4,12 @@
 // them (a worker named so starts loading at once). The app's store takes
 // that worker when it opens (it looks for `__expoSqliteWorker`) and starts
 // its own when there is none.
+//
+// Before the worker starts, the same lines look whether the store's folder
+// exists in the page's private storage (the worker creates it as it loads):
+// `__storeFound` settles true when it does, false when it surely does not,
+// null when the storage could not tell. A start without a store draws its
+// first screen at once instead of waiting for the store to open.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +17,9 @@ const SCRIPTS = '_expo/static/js/web';
 const MARK = 'data-store-worker';
 /** The name by which the worker knows the page started it: it loads SQLite at once rather than on the store's first call. */
 const WORKER_NAME = 'expo-sqlite';
+
+/** The folder of the browser's private storage (OPFS) where expo-sqlite keeps its files. */
+export const STORE_FOLDER = 'expo-sqlite';
 
 /** The worker's script of an export, as the page addresses it. */
 export function storeWorkerPath(distDir) {
@@ -20,9 +29,12 @@ export function storeWorkerPath(distDir) {
 }
 
 /**
- * The page's head with the worker's start added first, so that no
- * stylesheet holds it back. The store works only in an isolated, secure
- * page; elsewhere nothing is started.
+ * The page's head with the store's check and the worker's start added
+ * first, so that no stylesheet holds them back. The check is a lookup of a
+ * folder's name, a millisecond or two; the worker starts once it has
+ * settled, so that the folder it creates is never taken for an earlier
+ * store. The store works only in an isolated, secure page; elsewhere
+ * nothing is started.
  */
 export function withStoreWorker(html, workerPath) {
   if (html.includes(MARK)) return html;
@@ -31,7 +43,10 @@ export function withStoreWorker(html, workerPath) {
   if (head < 0) throw new Error('the page has no <head>');
   const script =
     `<script ${MARK}>if(self.crossOriginIsolated&&self.isSecureContext)` +
-    `try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)},{name:${JSON.stringify(WORKER_NAME)}})}catch(e){}</script>`;
+    `self.__storeFound=Promise.resolve().then(function(){return navigator.storage.getDirectory()})` +
+    `.then(function(d){return d.getDirectoryHandle(${JSON.stringify(STORE_FOLDER)})})` +
+    `.then(function(){return true},function(e){return e&&e.name==="NotFoundError"?false:null})` +
+    `.then(function(f){try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)},{name:${JSON.stringify(WORKER_NAME)}})}catch(e){}return f})</script>`;
   const at = head + '<head>'.length;
   return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { startStoreWorkerInPage, storeWorkerPath, withStoreWorker } from './earlyStoreWorker.mjs';
+import { STORE_FOLDER, startStoreWorkerInPage, storeWorkerPath, withStoreWorker } from './earlyStoreWorker.mjs';
 
 const PAGE = '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <link rel="stylesheet" href="/a.css">\n  </head>\n  <body></body>\n</html>\n';
 
@@ -27,6 +27,57 @@ describe('the store worker started by the page', () => {
     assert.ok(script < html.indexOf('<meta charset'));
     assert.ok(script < html.indexOf('<link rel="stylesheet"'));
     assert.match(html, /if\(self\.crossOriginIsolated&&self\.isSecureContext\)/);
+  });
+
+  /** Runs the page's lines against a storage whose root answers `lookUp`; what the page holds afterwards. */
+  async function runHead(lookUp, page = { crossOriginIsolated: true, isSecureContext: true }) {
+    const html = withStoreWorker(PAGE, '/_expo/static/js/web/worker-1.js');
+    const code = html.match(/<script data-store-worker>(.*?)<\/script>/)[1];
+    const events = [];
+    const navigator = {
+      storage: {
+        getDirectory: async () => ({
+          getDirectoryHandle: async (name, options) => {
+            events.push(`lookup ${name} ${JSON.stringify(options ?? {})}`);
+            return lookUp(name);
+          },
+        }),
+      },
+    };
+    class Worker {
+      constructor(path) {
+        events.push(`worker ${path}`);
+      }
+    }
+    new Function('self', 'navigator', 'Worker', code)(page, navigator, Worker);
+    const found = page.__storeFound === undefined ? undefined : await page.__storeFound;
+    return { found, events, worker: page.__expoSqliteWorker };
+  }
+
+  const notFound = () => {
+    throw Object.assign(new Error('no such entry'), { name: 'NotFoundError' });
+  };
+
+  it('tells whether the store\'s folder exists, without creating it, before the worker (which creates it) starts', async () => {
+    for (const [lookUp, expected] of [
+      [() => ({ kind: 'directory' }), true],
+      [notFound, false],
+      // A storage that cannot tell (a folder of the same name that is a file, storage refused) is no proof of a new store.
+      [() => {
+        throw Object.assign(new Error('not a folder'), { name: 'TypeMismatchError' });
+      }, null],
+    ]) {
+      const { found, events, worker } = await runHead(lookUp);
+      assert.equal(found, expected);
+      assert.deepEqual(events, [`lookup ${STORE_FOLDER} {}`, 'worker /_expo/static/js/web/worker-1.js']);
+      assert.ok(worker);
+    }
+  });
+
+  it('leaves the store alone in a page that is not isolated', async () => {
+    const { found, events } = await runHead(notFound, { crossOriginIsolated: false, isSecureContext: true });
+    assert.equal(found, undefined);
+    assert.deepEqual(events, []);
   });
 
   it('is added once, however often the page is treated', () => {

@@ -1,15 +1,44 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeNetwork } from '../test/support/fakeNetwork';
 import App from './App';
 import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
-import { installStore, openAppStore, store } from './store';
+import { installStore, openAppStore, openedStore, store, type Store } from './store';
+
 
 jest.mock('./store', () => {
   const actual = jest.requireActual('./store');
   return { ...actual, openAppStore: jest.fn(() => actual.openAppStore()) };
 });
+
+// Whether the store existed at this start, as the lookup before opening it answers.
+let mockStoreFound = true;
+jest.mock('./startup/storeAtStart', () => ({
+  storeFoundAtStart: () => Promise.resolve(mockStoreFound),
+  openStoreAfterLookup: () => jest.requireMock<typeof import('./store')>('./store').openAppStore(),
+}));
+beforeEach(() => {
+  mockStoreFound = true;
+});
+
+/** The store's opening held until the test lets it finish; it opens `kept` when given, as if kept on the device. */
+function holdStoreOpening(kept?: Store): () => Promise<void> {
+  const actual = jest.requireActual<typeof import('./store')>('./store');
+  let finish: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const opening = (): Promise<Store> => {
+    if (!kept) return actual.openAppStore();
+    installStore(kept);
+    return Promise.resolve(kept);
+  };
+  jest.mocked(openAppStore).mockImplementation(() => held.then(opening));
+  return async () => {
+    await act(async () => finish());
+  };
+}
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -51,5 +80,41 @@ describe('start of the app', () => {
     fireEvent.press(screen.getByTestId('store-failure-retry'));
     expect(await screen.findByRole('button', { name: 'ภาษาไทย' })).toBeTruthy();
     expect(screen.queryByTestId('store-failure')).toBeNull();
+  });
+
+  it('a start without a store draws the flags before the store has opened; a tap waits for it, then stores the choice', async () => {
+    installStore(null);
+    mockStoreFound = false;
+    const finishOpening = holdStoreOpening();
+    render(<App />);
+    const thai = await screen.findByRole('button', { name: 'ภาษาไทย' });
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    fireEvent.press(thai);
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(openedStore()).toBeNull();
+    await finishOpening();
+    // The later tap is the choice, stored once.
+    await waitFor(() => expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]));
+  });
+
+  it('a start with a store waits for it, and with a language stored draws the today page without ever drawing the flags', async () => {
+    installStore(null);
+    const opened = await jest.requireActual<typeof import('./store')>('./store').openAppStore();
+    opened.write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
+    installStore(null);
+    const finishOpening = holdStoreOpening(opened);
+    const drawings: boolean[] = [];
+    const view = render(<App />);
+    const sample = () => drawings.push(view.queryByRole('button', { name: 'ภาษาไทย' }) !== null);
+    await act(async () => undefined);
+    sample();
+    expect(view.toJSON()).toBeNull();
+    await finishOpening();
+    await waitFor(() => {
+      sample();
+      expect(screen.getByTestId('today-month-picture')).toBeTruthy();
+    });
+    sample();
+    expect(drawings.every((flags) => !flags)).toBe(true);
   });
 });

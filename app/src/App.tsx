@@ -10,15 +10,17 @@ import { AboveOfflineLine, OfflineLine } from './components/OfflineLine';
 import { ToastHost } from './components/Toast/ToastHost';
 import { ImportProgress } from './calendarFiles/ImportProgress';
 import { AppNavigator } from './navigation/AppNavigator';
-import { laterScreens } from './navigation/laterScreens';
+import { laterScreens, laterScreensNow } from './navigation/laterScreens';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
+import { startState } from './navigation/startState';
 import { fetchScreensAtIdle } from './navigation/screenCode';
 import { describeError } from './services/describeError';
+import { firstDrawing } from './startup/firstDrawing';
+import { openStoreAfterLookup, storeFoundAtStart } from './startup/storeAtStart';
 import { storageBlocker } from './startup/storageSupport';
 import { registerServiceWorker } from './startup/serviceWorker';
 import { StoreFailureScreen } from './startup/StoreFailureScreen';
-import { openAppStore } from './store';
 import { applyDocumentLanguage } from './texts/documentLanguage';
 import { documentTitleNow } from './texts/documentTitle';
 import { currentLang, languageChosen } from './texts/lang';
@@ -31,26 +33,48 @@ const LINKING = Platform.OS === 'web' ? webLinking(languageChosen) : undefined;
 const TITLE = { formatter: documentTitleNow };
 
 // In the browser the text is drawn at once in a system face and takes the app's face when it arrives.
+const FONT_SWAPS_IN = Platform.OS === 'web';
 const FONTS = {
   [FONT_FAMILY]: { uri: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf'), display: FontDisplay.SWAP },
 };
 
 /**
- * The root: opens the store and loads the font while the launch screen
- * stays up, then draws the route stack, hides the launch screen and starts
- * the two refreshes side by side.
+ * The root. A start without a store (looked up without opening it) draws
+ * the language screen at once while the store opens; a tap on a flag waits
+ * for it. A start with a store keeps the launch screen up until the store
+ * is open (and, with a language stored, the today page's code is there),
+ * then draws the today page, or the screen its address names, straight
+ * away. Once the store is open the two refreshes start side by side.
  */
 export default function App() {
+  const [storeFound, setStoreFound] = useState<boolean | null>(null);
   const [storeReady, setStoreReady] = useState(false);
   const [storeFailed, setStoreFailed] = useState(false);
+  const [todayCodeReady, setTodayCodeReady] = useState(() => laterScreensNow() !== null);
   const [fontsLoaded, fontError] = useFonts(FONTS);
-  const ready = storeReady && (fontsLoaded || fontError !== null);
+  const drawing = firstDrawing({
+    storeFound,
+    storeOpen: storeReady,
+    storeFailed,
+    fontsReady: FONT_SWAPS_IN || fontsLoaded || fontError !== null,
+    languageChosen: storeReady && languageChosen(),
+    todayCodeReady,
+  });
+  const drawn = drawing === 'language' || drawing === 'stored';
 
   const open = useCallback(() => {
     // The today page's code and the refreshes' load while the store opens.
-    laterScreens().catch((error: unknown) => console.log(`screen code: ${describeError(error)}`));
+    laterScreens().then(
+      () => setTodayCodeReady(true),
+      (error: unknown) => {
+        // Drawn without it all the same: the today page's own load tries again.
+        console.log(`screen code: ${describeError(error)}`);
+        setTodayCodeReady(true);
+      },
+    );
+    storeFoundAtStart().then(setStoreFound, () => setStoreFound(true));
     const blocker = storageBlocker();
-    (blocker ? Promise.reject(new Error(blocker)) : openAppStore())
+    (blocker ? Promise.reject(new Error(blocker)) : openStoreAfterLookup())
       .then(() => {
         // The calendar's locale follows the stored choice when the calendar's code loads.
         if (languageChosen()) applyDocumentLanguage(currentLang().l_name);
@@ -65,8 +89,11 @@ export default function App() {
   useEffect(open, [open]);
 
   useEffect(() => {
-    if (!ready) return;
-    SplashScreen.hideAsync().catch(() => undefined);
+    if (drawn) SplashScreen.hideAsync().catch(() => undefined);
+  }, [drawn]);
+
+  useEffect(() => {
+    if (!storeReady) return;
     // The refreshes' code (with the answers' schemas) loads apart from the first screen's.
     const later = laterScreens();
     later
@@ -75,14 +102,20 @@ export default function App() {
     registerServiceWorker();
     // The other screens' code, file by file at idle moments, where users go first.
     later.finally(() => fetchScreensAtIdle()).catch(() => undefined);
-  }, [ready]);
+  }, [storeReady]);
 
   const retry = () => {
     setStoreFailed(false);
     open();
   };
-  if (storeFailed) return <StoreFailureScreen onRetry={retry} />;
-  if (!ready) return null;
+  if (drawing === 'failure') return <StoreFailureScreen onRetry={retry} />;
+  if (drawing === 'wait') return null;
+  return <Screens languageStored={drawing === 'stored' && languageChosen()} />;
+}
+
+/** The app's screens and the lines under them; where the navigation starts is settled once, as they are first drawn. */
+function Screens({ languageStored }: { languageStored: boolean }) {
+  const [initialState] = useState(() => startState(languageStored));
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -90,7 +123,7 @@ export default function App() {
         <View style={styles.screens} role="main">
           <View style={styles.screens}>
             <AboveOfflineLine>
-              <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE}>
+              <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE} initialState={initialState}>
                 <AppNavigator />
               </NavigationContainer>
             </AboveOfflineLine>

@@ -1,12 +1,13 @@
 import type { SqlEngine } from './engine';
 import { openEngine } from './engine.expo';
+import { DATABASE_NAME } from './names';
 import { storeDdl } from './schema';
 import { Store } from './store';
 
 export { Store, StoreError, type ChangeListener, type PickOptions, type Predicate, type StoreChange, type WriteBlock } from './store';
 export * from './schema';
 
-export const DATABASE_NAME = 'calendar2022.db';
+export { DATABASE_NAME };
 
 let shared: Store | null = null;
 let sharedEngine: SqlEngine | null = null;

@@ -1,4 +1,4 @@
-import { store, type Store } from '../store';
+import { openedStore, type Store } from '../store';
 
 export type LangCode = 'th' | 'en';
 
@@ -11,9 +11,16 @@ export interface LangChoice {
 
 let known: { store: Store; version: number; choice: LangChoice; chosen: boolean } | null = null;
 
-/** The stored choice as last read, read again only after a write to `lang` committed. */
+const NOT_YET: { choice: LangChoice; chosen: boolean } = Object.freeze({ choice: Object.freeze({ l_id: 1, l_name: 'th' as const }), chosen: false });
+
+/**
+ * The stored choice as last read, read again only after a write to `lang`
+ * committed. Before the store is open (a first start draws the language
+ * screen at once) no choice exists yet.
+ */
 function knownLang(): { choice: LangChoice; chosen: boolean } {
-  const s = store();
+  const s = openedStore();
+  if (!s) return NOT_YET;
   const version = s.version('lang');
   if (known && known.store === s && known.version === version) return known;
   const [record] = s.all('lang');

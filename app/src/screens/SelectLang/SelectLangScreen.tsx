@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { StackParamList } from '../../navigation/routes';
@@ -17,6 +17,14 @@ export function SelectLangScreen() {
   // The container may not report ready yet at the first show, so the move
   // on goes through this screen's own navigation.
   useEffect(() => selectLang.onFirstShow(() => navigation.navigate('TodayPage'), navigation.isFocused()), [navigation]);
+  // A flag tapped before the store has opened stays dimmed until the choice is stored.
+  const [waitingFor, setWaitingFor] = useState<string | null>(null);
+  const choose = (id: number, name: 'th' | 'en') => {
+    const stored = selectLang.setlang(id, name);
+    if (!stored) return;
+    setWaitingFor(name);
+    stored.finally(() => setWaitingFor(null)).catch(() => undefined);
+  };
   return (
     <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
       <ScreenHeading title="ภาษา / Language" />
@@ -27,8 +35,8 @@ export function SelectLangScreen() {
             accessibilityRole="button"
             accessibilityLabel={flag.label}
             testID={`flag-${flag.name}`}
-            style={styles.flag}
-            onPress={() => selectLang.setlang(flag.id, flag.name)}
+            style={[styles.flag, waitingFor === flag.name && styles.waiting]}
+            onPress={() => choose(flag.id, flag.name)}
           >
             <Image source={flag.picture} style={styles.picture} resizeMode="contain" />
           </Pressable>
@@ -42,5 +50,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 24, gap: 24 },
   flag: { flex: 1, maxWidth: 220, aspectRatio: 3 / 2 },
+  waiting: { opacity: 0.6 },
   picture: { width: '100%', height: '100%' },
 });

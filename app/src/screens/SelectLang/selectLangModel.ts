@@ -1,27 +1,64 @@
 import { laterScreens, laterScreensNow } from '../../navigation/laterScreens';
 import { takeHeldLink } from '../../navigation/linking';
 import { go, openState } from '../../navigation/navigate';
-import { store } from '../../store';
+import { openedStore, type Store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { selectCalendarNames } from '../../texts/calendarNames';
 import { applyDocumentLanguage } from '../../texts/documentLanguage';
 import { languageChosen } from '../../texts/lang';
+import { openStoreAfterLookup } from '../../startup/storeAtStart';
 
-/** The language screen keeps no state: its operations are the choice and the move on. */
+type Choice = { id: number; name: 'th' | 'en' };
+
+/** A choice made before the store was open, stored as soon as it is (a later tap replaces it). */
+let waiting: { choice: Choice; stored: Promise<void> } | null = null;
+
+/**
+ * Stores the choice in one transaction, then opens the today page, or the
+ * screen whose address was opened before a language was chosen. The
+ * calendar's names and the page's language follow at once, so the first
+ * screens are drawn, and named for screen readers, in the new language.
+ */
+function choose(s: Store, { id, name }: Choice): void {
+  setlangInto(s, id, name);
+  selectCalendarNames(id === 1 ? 'th' : 'en');
+  applyDocumentLanguage(name);
+  const linked = takeHeldLink();
+  if (linked) openState(linked);
+  else go('TodayPage');
+}
+
+/** The language screen's operations: the choice and the move on. */
 export const selectLang = {
   /**
-   * Stores the choice in one transaction, then opens the today page, or the
-   * screen whose address was opened before a language was chosen. The
-   * calendar's names and the page's language follow at once, so the first
-   * screens are drawn, and named for screen readers, in the new language.
+   * The choice (see `choose`), at once when the store is open. A first
+   * start draws the flags before the store has opened: a tap then waits
+   * for it, and the promise returned settles once the choice is stored (or
+   * the store failed, which the root shows). Taps while it waits change the
+   * choice (and get the same promise), not the number of moves.
    */
-  setlang(id: number, name: 'th' | 'en'): void {
-    setlangInto(store(), id, name);
-    selectCalendarNames(id === 1 ? 'th' : 'en');
-    applyDocumentLanguage(name);
-    const linked = takeHeldLink();
-    if (linked) openState(linked);
-    else go('TodayPage');
+  setlang(id: number, name: 'th' | 'en'): Promise<void> | undefined {
+    const open = openedStore();
+    if (open) {
+      choose(open, { id, name });
+      return undefined;
+    }
+    if (waiting) {
+      waiting.choice = { id, name };
+      return waiting.stored;
+    }
+    const stored = openStoreAfterLookup().then(
+      (s) => {
+        const choice = waiting?.choice ?? { id, name };
+        waiting = null;
+        choose(s, choice);
+      },
+      () => {
+        waiting = null;
+      },
+    );
+    waiting = { choice: { id, name }, stored };
+    return stored;
   },
 
   /**
