@@ -38,8 +38,39 @@ export function withPageHead(html, { description, picture }) {
   return `${html.slice(0, at)}\n    ${lines}${html.slice(at)}`;
 }
 
-/** Adds the description and the preload to the export's index.html (before it is precompressed). */
+/** The export's stylesheets that only the events map uses: Leaflet's and the map controls' own. */
+const MAP_STYLESHEET = /^\/_expo\/static\/css\/leaflet[\w-]*\.css$/;
+
+/** The mark of a map stylesheet that the page fetches at idle and the map screen applies (`mapStyles.web.ts`). */
+export const MAP_STYLE_MARK = 'data-map-style';
+
+/**
+ * The page's head without the events map's stylesheets holding up its
+ * first drawing: the export writes every stylesheet of the app into the
+ * head, render-blocking, though only the map screen uses them. Each one
+ * (and its preload) becomes an idle-time fetch marked for the map screen,
+ * which applies it when the map first opens.
+ */
+export function withMapStylesLater(html) {
+  const links = [...html.matchAll(/<link rel="(stylesheet|preload)" href="([^"]+)"( as="style")?>\n?/g)];
+  const later = [];
+  let out = html;
+  for (const [tag, rel, href, as] of links) {
+    if (!MAP_STYLESHEET.test(href)) continue;
+    if (rel === 'preload' && !as) continue;
+    out = out.replace(tag, '');
+    if (rel === 'stylesheet') later.push(href);
+  }
+  if (later.length === 0) return out;
+  const close = out.indexOf('</head>');
+  if (close < 0) throw new Error('the page has no </head>');
+  const marks = later.map((href) => `<link rel="prefetch" as="style" href="${href}" ${MAP_STYLE_MARK}>`).join('');
+  return `${out.slice(0, close)}${marks}${out.slice(close)}`;
+}
+
+/** Adds the description and the preload to the export's index.html (before it is precompressed), and puts off the map's stylesheets. */
 export function addPageHead(distDir) {
   const page = join(distDir, 'index.html');
-  writeFileSync(page, withPageHead(readFileSync(page, 'utf8'), { description: PAGE_DESCRIPTION, picture: firstPicturePath(distDir) }));
+  const html = withPageHead(readFileSync(page, 'utf8'), { description: PAGE_DESCRIPTION, picture: firstPicturePath(distDir) });
+  writeFileSync(page, withMapStylesLater(html));
 }

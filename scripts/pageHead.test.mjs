@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { addPageHead, firstPicturePath, withPageHead } from './pageHead.mjs';
+import { addPageHead, firstPicturePath, withMapStylesLater, withPageHead } from './pageHead.mjs';
 
 const PAGE =
   '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <meta name="viewport" content="width=device-width" />\n' +
@@ -41,5 +41,21 @@ describe('the page head of the export', () => {
   it('fails the export when the background is missing or found twice', () => {
     assert.throws(() => firstPicturePath(exportWith(['thai_lang.5a1b.png'])), /found 0/);
     assert.throws(() => firstPicturePath(exportWith(['bg_select_lang.1.png', 'bg_select_lang.2.png'])), /found 2/);
+  });
+
+  it('puts off the map\'s stylesheets, as the export writes them, and keeps every other one', () => {
+    const leaflet = '/_expo/static/css/leaflet-df68.css';
+    const controls = '/_expo/static/css/leafletControls-fe51.css';
+    const page =
+      '<html><head><title>T</title>\n' +
+      `<link rel="icon" href="/favicon.ico"/><link rel="preload" href="${leaflet}" as="style">\n` +
+      `<link rel="stylesheet" href="${leaflet}"><link rel="preload" href="${controls}" as="style">\n` +
+      `<link rel="stylesheet" href="${controls}"><link rel="stylesheet" href="/_expo/static/css/other-1.css"></head><body></body></html>`;
+    const html = withMapStylesLater(page);
+    assert.doesNotMatch(html, /rel="(stylesheet|preload)" href="[^"]*leaflet/);
+    assert.ok(html.indexOf(`<link rel="prefetch" as="style" href="${leaflet}" data-map-style>`) < html.indexOf(`href="${controls}" data-map-style`));
+    assert.match(html, /<link rel="stylesheet" href="\/_expo\/static\/css\/other-1\.css">/);
+    assert.match(html, /<link rel="icon" href="\/favicon.ico"\/>/);
+    assert.equal(withMapStylesLater(html), html);
   });
 });

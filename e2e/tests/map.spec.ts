@@ -87,9 +87,15 @@ for (const lang of ['th', 'en'] as const) {
     const outside = await keepOffTheOutsideNetwork(context, String(baseURL));
     const placed = await placedActivities(page, lang);
     await openSongkranDay(page, lang);
+    // The map's stylesheets are no part of the start: none is applied before the map first opens.
+    const mapSheets = () => page.evaluate(() => [...document.styleSheets].filter((sheet) => /\/leaflet[\w-]*\.css$/.test(sheet.href ?? '')).length);
+    expect(await mapSheets()).toBe(0);
 
     await menu(dayPage(page), t.map).click();
     await expect(mapPage(page)).toBeVisible();
+    // Then Leaflet's own rules lay out its panes.
+    expect(await mapSheets()).toBe(2);
+    await expect(page.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
     await expect(mapPage(page).getByRole('heading', { name: t.map })).toBeVisible();
     await expect(mapPage(page).getByTestId('day-menu-map')).toHaveAttribute('aria-current', 'page');
     await expect(menu(mapPage(page), t.activities)).toBeVisible();

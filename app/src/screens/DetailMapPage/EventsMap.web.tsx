@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mapStylesReady } from './mapStyles';
 import type { EventsMapProps } from './mapView';
 
 // Leaflet, its styles and the country outlines load with the map page's
-// first show, not with the app's start.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+// first show, not with the app's start; the map is drawn once both are there.
+const LeafletMap = lazy(() => Promise.all([import('./LeafletMap'), mapStylesReady()]).then(([module]) => module));
 
 /** The browser's map: the same props, pins and place as the phone's, drawn by Leaflet. */
 export function EventsMap(props: EventsMapProps) {
