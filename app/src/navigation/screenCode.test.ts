@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { fetchScreensAtIdle, loadScreenCode, SCREEN_CODE, screenCodeNow, type SplitRoute } from './screenCode';
+import { fetchScreensAtIdle, loadScreenCode, SCREEN_CODE, SCREEN_PREPARE, screenCodeNow, type SplitRoute } from './screenCode';
 
 const Screen = (name: string): ComponentType => Object.assign(() => null, { displayName: name });
 
@@ -65,5 +65,39 @@ describe('the screens fetched at idle', () => {
     expect(screen()).toHaveProperty('displayName', 'EcardMenu');
     expect(screenCodeNow('EcardMenu')).toBe(screen);
     expect(tries).toBe(2);
+  });
+
+  it('runs a screen\'s work ahead at an idle moment of its own, after its file and before the next one; a failure stops nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const events: string[] = [];
+    jest.spyOn(SCREEN_CODE, 'CalendarTab').mockImplementation(() => {
+      events.push('file CalendarTab');
+      return Promise.resolve(() => Screen('CalendarTab'));
+    });
+    jest.spyOn(SCREEN_CODE, 'DetailDayPage').mockImplementation(() => {
+      events.push('file DetailDayPage');
+      return Promise.resolve(() => Screen('DetailDayPage'));
+    });
+    const prepare = SCREEN_PREPARE.CalendarTab;
+    SCREEN_PREPARE.CalendarTab = () =>
+      Promise.resolve(() => {
+        events.push('prepare CalendarTab');
+        throw new Error('marks unread');
+      });
+    try {
+      const idle = idleMoments();
+      const all = fetchScreensAtIdle(['CalendarTab', 'DetailDayPage'], idle.wait);
+      await new Promise((r) => setTimeout(r, 0));
+      await idle.next();
+      expect(events).toEqual(['file CalendarTab']);
+      await idle.next();
+      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab']);
+      await idle.next();
+      await all;
+      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab', 'file DetailDayPage']);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('marks unread'));
+    } finally {
+      SCREEN_PREPARE.CalendarTab = prepare;
+    }
   });
 });

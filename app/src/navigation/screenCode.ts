@@ -39,6 +39,15 @@ export const SCREEN_CODE: Record<SplitRoute, Loader> = {
   EditorPhoto: () => import('./screenFiles/VideoCardScreen').then((m) => m.screen),
 };
 
+/**
+ * Work a screen can do ahead, at an idle moment of its own once its file
+ * has arrived, so that its first opening does less on the tap: the month
+ * calendar reads its marks from the store.
+ */
+export const SCREEN_PREPARE: Partial<Record<SplitRoute, () => Promise<() => void>>> = {
+  CalendarTab: () => import('./screenFiles/CalendarScreen').then((m) => m.prepare),
+};
+
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */
 export const FETCH_ORDER: readonly SplitRoute[] = [
   'NewFooter', 'CalendarTab', 'DetailDayPage', 'DetailEvent', 'DetailMapPage', 'NoteTab', 'ListNotePage', 'YearTab',
@@ -82,9 +91,30 @@ const atIdle: IdleWait = (next) => {
   else setTimeout(next, 0);
 };
 
+/** Runs a screen's work ahead (see `SCREEN_PREPARE`) at an idle moment; a failure is the screen's to meet again when it opens. */
+function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
+  const prepare = SCREEN_PREPARE[route];
+  if (!prepare) return Promise.resolve();
+  return prepare().then(
+    (run) =>
+      new Promise<void>((done) => {
+        wait(() => {
+          try {
+            run();
+          } catch (error) {
+            console.log(`screen preparation: ${describeError(error)}`);
+          }
+          done();
+        });
+      }),
+    () => undefined,
+  );
+}
+
 /**
  * Fetches the screens' code one file at a time, each at an idle moment, in
- * `order`; a file that fails is left to the screen's own load.
+ * `order`, and after a file whose screen can prepare, that work at an idle
+ * moment of its own; a file that fails is left to the screen's own load.
  */
 export function fetchScreensAtIdle(order: readonly SplitRoute[] = FETCH_ORDER, wait: IdleWait = atIdle): Promise<void> {
   return order.reduce<Promise<void>>(
@@ -94,7 +124,7 @@ export function fetchScreensAtIdle(order: readonly SplitRoute[] = FETCH_ORDER, w
           new Promise<void>((done) => {
             wait(() => {
               loadScreenCode(route).then(
-                () => done(),
+                () => prepareAtIdle(route, wait).then(done),
                 (error: unknown) => {
                   console.log(`screen code: ${describeError(error)}`);
                   done();

@@ -4,13 +4,12 @@ import type { DateData } from 'react-native-calendars';
 import { showToast, type ToastKind } from '../../components/Toast/toast';
 import { MenuHostModel, menuHostState, type MenuHostState } from '../../components/SideMenu/menuHostModel';
 import { CALENDAR_MENU } from '../../components/SideMenu/sideMenuHosts';
-import { markingMapKeeper } from '../../markers/markingKeeper';
+import { calendarMarkings } from '../../markers/calendarMarkings';
 import { emptyMarkingMap, type MarkingMap } from '../../markers/markingMap';
 import { sundayList } from '../../markers/sundays';
 import type { WithNavigation } from '../../model/ScreenModel';
 import type { CalendarRouteParams } from '../../navigation/routeTable';
 import { calendarUrl } from '../../services/config';
-import { store } from '../../store';
 import { selectCalendarLocale } from '../../texts/calendarLocale';
 import { dateParts, localDateText, pad } from '../../texts/dateParts';
 import { currentLang } from '../../texts/lang';
@@ -67,11 +66,9 @@ export const MARKS_UNREAD = {
   en: 'The calendar marks could not be read; showing the last ones read',
 } as const;
 
-const keptMarkings = markingMapKeeper();
-
 const defaultDeps: CalendarDeps = {
   now: () => new Date(),
-  markings: (sundays) => keptMarkings(store(), sundays),
+  markings: calendarMarkings,
   toast: showToast,
   schedule: (run) => {
     const timer = setTimeout(run, 250);
