@@ -5,8 +5,9 @@
 // that worker when it opens (it looks for `__expoSqliteWorker`) and starts
 // its own when there is none.
 //
-// Before the worker starts, the same lines look whether the store's folder
-// exists in the page's private storage (the worker creates it as it loads):
+// Just before the worker starts, the same lines ask whether the store's
+// folder exists in the page's private storage (the worker creates it as it
+// loads):
 // `__storeFound` settles true when it does, false when it surely does not,
 // null when the storage could not tell. A start without a store draws its
 // first screen at once instead of waiting for the store to open.
@@ -31,9 +32,13 @@ export function storeWorkerPath(distDir) {
 /**
  * The page's head with the store's check and the worker's start added
  * first, so that no stylesheet holds them back. The check is a lookup of a
- * folder's name, a millisecond or two; the worker starts once it has
- * settled, so that the folder it creates is never taken for an earlier
- * store. The store works only in an isolated, secure page; elsewhere
+ * folder's name, asked of the storage before the worker exists; the worker
+ * creates the folder only after it has loaded its script and compiled
+ * SQLite, tens of milliseconds later, so its folder is never taken for an
+ * earlier store. The worker is started at once, not after the check: the
+ * store's own code starts a worker of its own in the turn after it loads
+ * when the page's is not there yet, and two workers cannot share the
+ * storage. The store works only in an isolated, secure page; elsewhere
  * nothing is started.
  */
 export function withStoreWorker(html, workerPath) {
@@ -42,11 +47,11 @@ export function withStoreWorker(html, workerPath) {
   const head = html.indexOf('<head>');
   if (head < 0) throw new Error('the page has no <head>');
   const script =
-    `<script ${MARK}>if(self.crossOriginIsolated&&self.isSecureContext)` +
-    `self.__storeFound=Promise.resolve().then(function(){return navigator.storage.getDirectory()})` +
+    `<script ${MARK}>if(self.crossOriginIsolated&&self.isSecureContext){` +
+    `self.__storeFound=new Promise(function(r){r(navigator.storage.getDirectory())})` +
     `.then(function(d){return d.getDirectoryHandle(${JSON.stringify(STORE_FOLDER)})})` +
-    `.then(function(){return true},function(e){return e&&e.name==="NotFoundError"?false:null})` +
-    `.then(function(f){try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)},{name:${JSON.stringify(WORKER_NAME)}})}catch(e){}return f})</script>`;
+    `.then(function(){return true},function(e){return e&&e.name==="NotFoundError"?false:null});` +
+    `try{self.__expoSqliteWorker=new Worker(${JSON.stringify(workerPath)},{name:${JSON.stringify(WORKER_NAME)}})}catch(e){}}</script>`;
   const at = head + '<head>'.length;
   return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
 }

@@ -36,7 +36,7 @@ describe('the store worker started by the page', () => {
     const events = [];
     const navigator = {
       storage: {
-        getDirectory: async () => ({
+        getDirectory: async () => (events.push('storage asked'), {
           getDirectoryHandle: async (name, options) => {
             events.push(`lookup ${name} ${JSON.stringify(options ?? {})}`);
             return lookUp(name);
@@ -58,7 +58,7 @@ describe('the store worker started by the page', () => {
     throw Object.assign(new Error('no such entry'), { name: 'NotFoundError' });
   };
 
-  it('tells whether the store\'s folder exists, without creating it, before the worker (which creates it) starts', async () => {
+  it('tells whether the store\'s folder exists, asked without creating it before the worker (which creates it) starts', async () => {
     for (const [lookUp, expected] of [
       [() => ({ kind: 'directory' }), true],
       [notFound, false],
@@ -69,7 +69,7 @@ describe('the store worker started by the page', () => {
     ]) {
       const { found, events, worker } = await runHead(lookUp);
       assert.equal(found, expected);
-      assert.deepEqual(events, [`lookup ${STORE_FOLDER} {}`, 'worker /_expo/static/js/web/worker-1.js']);
+      assert.deepEqual(events, ['storage asked', 'worker /_expo/static/js/web/worker-1.js', `lookup ${STORE_FOLDER} {}`]);
       assert.ok(worker);
     }
   });
