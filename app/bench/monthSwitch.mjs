@@ -1,26 +1,28 @@
 // A month switch of the real month calendar, in headless Chromium on the real
 // clock, against the calendar widget alone. The app's benchmark build
-// (BENCH_PAGES=1) is served by the real server: `?bench=year&notes=N`
-// is the app over a store holding N notes of 2022 written through the
-// app's own store, with the event icons of its own start-up refresh, for
-// each N of the curve;
-// `?bench=bare` is the widget without markings. The calendar is reached as a
-// user does (flags, today page, footer's year button, March in the year
-// view); each switch is a tap on the arrow given through the browser's
-// input, timed from the input event to the first frame painted after the
-// month heading changed.
+// (BENCH_PAGES=1) is served by the real server, each page over a store
+// holding N notes of 2022 written through the app's own store, with the
+// event icons of the app's own refresh, for each N of the curve:
+// `?bench=year&notes=N` is the app, reached as a user does (flags, today
+// page, footer's year button, March in the year view); `?bench=bare&notes=N`
+// is the widget with the app's day cells and the same marks, opened on
+// March 2022, without the screen around it. Both walk the same months with
+// the same taps: a warm-up walk first (not counted), then each switch a tap
+// on the arrow given through the browser's input, timed from the input
+// event to the first frame painted after the month heading changed.
 import { closeWindows, line, median, newContext, percentile, tap } from './support.mjs';
 
 const ROUNDS = 2; // each round: nine months forward, nine back, all in 2022
 const CURVE = [0, 1000, 10_000, 100_000];
-const WARM_UP = 3;
+const FIRST_MONTH = 'มีนาคม 2022';
+const WARM_UP_ROUNDS = 1; // the same walk first, not counted: code, covers and icons loaded once
 
 const PAGES = {
   bare: { heading: '[data-testid="bench-calendar.header.title"]', next: '[data-testid="bench-calendar.header.rightArrow"]', previous: '[data-testid="bench-calendar.header.leftArrow"]' },
   year: { heading: '[data-testid="calendar-heading"]', next: '[data-testid="calendar-arrow-right"]', previous: '[data-testid="calendar-arrow-left"]' },
 };
 
-/** Opens a page and brings it to its calendar; for the app, March 2022 through the year view. */
+/** Opens a page and brings it to its calendar on March 2022 with its marks drawn; for the app, through the year view. */
 async function openCalendar(browser, base, mode, notes) {
   const context = await newContext(browser);
   const page = await context.newPage();
@@ -32,17 +34,19 @@ async function openCalendar(browser, base, mode, notes) {
     await tap(page, page.getByRole('button', { name: 'ปฏิทิน', exact: true }));
     await tap(page, page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }));
     await tap(page, page.getByRole('button', { name: 'มีนาคม', exact: true }));
-    await page.getByText('มีนาคม 2022', { exact: true }).waitFor();
-    if (notes > 0) {
-      await page.locator('[data-testid^="day-mark-"]').first().waitFor({ timeout: 15_000 }).catch(() => {
-        throw new Error(`no colour marks were drawn: the ${notes} notes could not be read from the browser store`);
-      });
-    }
-    await page.locator('[data-testid^="day-icon-"]').first().waitFor({ timeout: 15_000 }).catch(() => {
-      throw new Error('no event icons were drawn: the start-up refresh did not fill the store');
+    await page.getByText(FIRST_MONTH, { exact: true }).waitFor();
+  }
+  await page.locator(PAGES[mode].heading).waitFor({ timeout: 120_000 });
+  const shown = await page.locator(PAGES[mode].heading).textContent();
+  if (shown !== FIRST_MONTH) throw new Error(`the ${mode} page opened on ${shown}, not on ${FIRST_MONTH}`);
+  if (notes > 0) {
+    await page.locator('[data-testid^="day-mark-"]').first().waitFor({ timeout: 15_000 }).catch(() => {
+      throw new Error(`no colour marks were drawn on the ${mode} page: the ${notes} notes could not be read from the browser store`);
     });
   }
-  await page.locator(PAGES[mode].heading).waitFor();
+  await page.locator('[data-testid^="day-icon-"]').first().waitFor({ timeout: 15_000 }).catch(() => {
+    throw new Error(`no event icons were drawn on the ${mode} page: the refresh did not fill the store`);
+  });
   return { context, page };
 }
 
@@ -73,39 +77,50 @@ async function switchMonth(page, selectors, direction) {
   return page.evaluate(() => window.__switch.done - window.__switch.start);
 }
 
-async function measure(browser, base, mode, notes = 0) {
+async function measure(browser, base, mode, notes) {
   const { context, page } = await openCalendar(browser, base, mode, notes);
   const selectors = PAGES[mode];
   const times = [];
   try {
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
       for (const direction of ['next', 'previous']) {
-        for (let step = 0; step < 9; step += 1) times.push(await switchMonth(page, selectors, direction));
+        for (let step = 0; step < 9; step += 1) {
+          const time = await switchMonth(page, selectors, direction);
+          if (round >= WARM_UP_ROUNDS) times.push(time);
+        }
       }
     }
   } finally {
     await context.close();
   }
-  return times.slice(WARM_UP);
+  return times;
 }
 
 const count = (n) => n.toLocaleString('en-US');
 
-/** The bare widget and the app at each size of the curve, twice, alternating, so that all see the same load of the machine. */
+const BASELINE = 'bare calendar month with the same marks';
+
+/**
+ * At each size of the curve the bare widget and the app over the same
+ * notes, twice, alternating, so that both see the same load of the machine;
+ * one line per size (ratio of medians, p50 and p90 of both) and the curve.
+ */
 export async function runMonthSwitch(browser, base) {
-  const bare = [];
+  const bare = new Map(CURVE.map((n) => [n, []]));
   const app = new Map(CURVE.map((n) => [n, []]));
   for (let run = 0; run < 2; run += 1) {
-    bare.push(...(await measure(browser, base, 'bare')));
-    for (const n of CURVE) app.get(n).push(...(await measure(browser, base, 'year', n)));
+    for (const n of CURVE) {
+      bare.get(n).push(...(await measure(browser, base, 'bare', n)));
+      app.get(n).push(...(await measure(browser, base, 'year', n)));
+    }
   }
-  const [bareMedian, bareP90] = [median(bare), percentile(bare, 0.9)];
+  const ratio = (n) => median(app.get(n)) / median(bare.get(n));
   const lines = CURVE.map((n) => {
-    const times = app.get(n);
-    const [m, p90] = [median(times), percentile(times, 0.9)];
-    return line(`month switch, ${count(n)} notes`, m / bareMedian, 'bare calendar month',
-      `median ${m.toFixed(1)} ms vs ${bareMedian.toFixed(1)} ms; p90 ${p90.toFixed(1)} ms vs ${bareP90.toFixed(1)} ms; ${times.length} and ${bare.length} switches; goal ×1.5 and p90 under 50 ms`);
+    const [times, baseline] = [app.get(n), bare.get(n)];
+    const [p50, p90, b50, b90] = [median(times), percentile(times, 0.9), median(baseline), percentile(baseline, 0.9)];
+    return line(`month switch, ${count(n)} notes`, ratio(n), BASELINE,
+      `p50 ${p50.toFixed(1)} ms vs ${b50.toFixed(1)} ms; p90 ${p90.toFixed(1)} ms vs ${b90.toFixed(1)} ms; ${times.length} and ${baseline.length} switches; goal ×1.5 and p90 under 50 ms`);
   });
-  const curve = CURVE.map((n) => `${count(n)}: ×${(median(app.get(n)) / bareMedian).toFixed(2)}`).join(', ');
-  return [...lines, `month switch curve (notes: ratio of medians against the bare calendar): ${curve}`];
+  const curve = CURVE.map((n) => `${count(n)}: ×${ratio(n).toFixed(2)} (p50 ${median(app.get(n)).toFixed(1)} ms, p90 ${percentile(app.get(n), 0.9).toFixed(1)} ms)`).join(', ');
+  return [...lines, `month switch curve (notes: ratio of medians against the ${BASELINE}): ${curve}`];
 }

@@ -22,6 +22,8 @@
 //     50 ms after the first screen with what ran in it.
 // Settings: CHROMIUM_PATH (the browser), BENCH_PORTS (default 8700-8799),
 // BENCH_PRODUCT_WEB_DIR (a web build to measure instead of app/dist),
+// BENCH_PAGES_WEB_DIR (a benchmark build, BENCH_PAGES=1, to measure instead
+// of the one made from the sources: an earlier one, say),
 // BENCH_ONLY (`month`, `use`, `start` or `open`: only those measures of the browser),
 // BENCH_CYCLES (navigation cycles of the heap measure, default 200).
 import { spawnSync } from 'node:child_process';
@@ -49,7 +51,7 @@ if (!process.env.BENCH_PRODUCT_WEB_DIR) {
   if (!ensureWebExport(appDir)) process.exit(1);
 }
 const work = benchDir(appDir);
-const benchBuild = await benchPagesBuild(appDir);
+const benchBuild = process.env.BENCH_PAGES_WEB_DIR ?? (await benchPagesBuild(appDir));
 const blankBuild = join(work, 'web-blank');
 await exportWeb({ projectDir: join(appDir, 'bench', 'blank'), sources: ['.'], outDir: blankBuild });
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import App from '../../src/App';
@@ -11,7 +11,8 @@ import { BareCalendar } from './BareCalendar';
 
 // The pages of the benchmark build (never of the product's): the address's
 // `bench` parameter chooses
-// - `bare`: the calendar widget alone, without markings, the baseline of a month switch;
+// - `bare`: the calendar widget alone with the app's day cells and the same
+//   marks over the same store as `year`, the baseline of a month switch;
 // - `year`: the app itself over a store holding a year of the user's notes
 //   (1,000, or as many as the address's `notes` parameter asks), written
 //   through the app's own store before the app starts (the event icons come
@@ -35,7 +36,14 @@ function noteCount(search: string): number {
   return Number.isSafeInteger(asked) && asked >= 0 ? asked : 1000;
 }
 
-function AppOverYearOfNotes() {
+/** Draws `Page` once the store holds the year of notes that the address asks for. */
+function overYearOfNotes(Page: ComponentType) {
+  return function OverYearOfNotes() {
+    return <YearOfNotes page={Page} />;
+  };
+}
+
+function YearOfNotes({ page: Page }: { page: ComponentType }) {
   const [state, setState] = useState<'writing' | 'ready' | string>('writing');
   useEffect(() => {
     const count = noteCount((globalThis as { location?: { search?: string } }).location?.search ?? '');
@@ -47,7 +55,7 @@ function AppOverYearOfNotes() {
       })
       .catch((error: unknown) => setState(`failed: ${describeError(error)}`));
   }, []);
-  if (state === 'ready') return <App />;
+  if (state === 'ready') return <Page />;
   return (
     <View>
       <Text testID="bench-notes">{state}</Text>
@@ -94,6 +102,6 @@ function StoreCheck() {
 export function registerRoot(): void {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const page = new URLSearchParams(search).get('bench');
-  const pages = { bare: BareCalendar, year: AppOverYearOfNotes, store: StoreCheck } as const;
+  const pages = { bare: overYearOfNotes(BareCalendar), year: overYearOfNotes(App), store: StoreCheck } as const;
   registerRootComponent(page !== null && Object.hasOwn(pages, page) ? pages[page as keyof typeof pages] : App);
 }

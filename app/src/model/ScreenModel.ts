@@ -112,6 +112,17 @@ export function useScreenModel<S extends object, M extends ScreenModel<S, object
   return [model, state];
 }
 
+/**
+ * One part of a model's state, for a piece of a screen that draws only that
+ * part: the piece is drawn again only when `pick` gives another value (by
+ * identity), not at every change of the screen's state. `pick` hands out a
+ * field or a plain value, never a new object.
+ */
+export function useModelPart<S extends object, T>(model: ScreenModel<S, object>, pick: (state: S) => T): T {
+  const read = () => pick(model.state);
+  return useSyncExternalStore(model.subscribe, read, read);
+}
+
 /** What every model's dependencies may name: the navigation it is given (the app's own when left out). */
 export interface WithNavigation {
   nav?: ScreenNavigation;

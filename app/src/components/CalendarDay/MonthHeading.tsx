@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectedCalendarLocale } from '../../texts/calendarLocale';
@@ -27,20 +28,29 @@ export interface MonthHeadingProps {
 /**
  * The widget's header in the app's own type: the arrows that move the shown
  * month by one either way, the month heading in the selected locale (the
- * year stays Christian), and the row of short day names, Sunday first.
+ * year stays Christian), and the row of short day names, Sunday first. A
+ * change of month redraws the heading's text; the arrows and the day names
+ * stay as drawn while their language does.
  */
 export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy', onGoTo2022 }: MonthHeadingProps) {
   const code = selectedCalendarLocale();
   const texts = SetLang(headingTexts, code);
   const year = month?.getFullYear?.();
+  // The widget hands a new `addMonth` with every month; the arrows keep one press handler that calls the latest.
+  const latestAddMonth = useRef(addMonth);
+  useLayoutEffect(() => {
+    latestAddMonth.current = addMonth;
+  });
+  const previous = useCallback(() => latestAddMonth.current?.(-1), []);
+  const next = useCallback(() => latestAddMonth.current?.(1), []);
   return (
     <View>
       <View style={styles.row}>
-        <Arrow label={texts.previous} direction="left" onPress={() => addMonth?.(-1)} />
+        <Arrow label={texts.previous} direction="left" onPress={previous} />
         <Text style={styles.title} testID="calendar-heading" role="heading">
           {month?.toString(monthFormat) ?? ''}
         </Text>
-        <Arrow label={texts.next} direction="right" onPress={() => addMonth?.(1)} />
+        <Arrow label={texts.next} direction="right" onPress={next} />
       </View>
       {onGoTo2022 && year !== undefined && year !== CONTENT_YEAR ? (
         <Pressable accessibilityRole="button" testID="calendar-go-2022" onPress={() => onGoTo2022((month?.getMonth?.() ?? 0) + 1)} style={styles.goTo2022Area}>
@@ -49,18 +59,25 @@ export function MonthHeading({ month, addMonth, monthFormat = 'MMMM yyyy', onGoT
           </View>
         </Pressable>
       ) : null}
-      <View style={styles.dayNames}>
-        {localeNames(code).dayNamesShort.map((name, i) => (
-          <Text key={name} style={[styles.dayName, i === 0 && styles.sunday]} numberOfLines={1}>
-            {name}
-          </Text>
-        ))}
-      </View>
+      <DayNames code={code} />
     </View>
   );
 }
 
-function Arrow({ label, direction, onPress }: { label: string; direction: 'left' | 'right'; onPress: () => void }) {
+/** The row of short day names of a locale, Sunday first in the Sunday colour. */
+const DayNames = memo(function DayNames({ code }: { code: string }) {
+  return (
+    <View style={styles.dayNames}>
+      {localeNames(code).dayNamesShort.map((name, i) => (
+        <Text key={name} style={[styles.dayName, i === 0 && styles.sunday]} numberOfLines={1}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const Arrow = memo(function Arrow({ label, direction, onPress }: { label: string; direction: 'left' | 'right'; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,7 +90,7 @@ function Arrow({ label, direction, onPress }: { label: string; direction: 'left'
       <View style={[styles.chevron, direction === 'left' ? styles.pointLeft : styles.pointRight]} />
     </Pressable>
   );
-}
+});
 
 /** How far the way to 2022 reaches above and below its pill (29 high) for a touch area of 44. */
 const GO_TO_2022_REACH = 7.5;

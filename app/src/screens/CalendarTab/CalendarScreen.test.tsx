@@ -66,6 +66,30 @@ describe('month calendar screen', () => {
     expect(go).toHaveBeenCalledWith('VideoPage', { id: 1 });
   });
 
+  it('the arrows walk month after month either way, the heading, cover, marks and video following each step', async () => {
+    seed(2, 'en');
+    await renderRoute('CalendarTab', CalendarScreen, { tabyear: 3, month: 3, year: 2022 });
+    const steps = [
+      ['Next month', 4, 'April'],
+      ['Next month', 5, 'May'],
+      ['Previous month', 4, 'April'],
+      ['Previous month', 3, 'March'],
+      ['Previous month', 2, 'February'],
+      ['Next month', 3, 'March'],
+      ['Next month', 4, 'April'],
+    ] as const;
+    for (const [arrow, month, name] of steps) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: arrow }));
+      });
+      expect(screen.getByTestId('calendar-heading')).toHaveTextContent(`${name} 2022`);
+      expect(screen.getByTestId('calendar-cover').props.source.uri).toMatch(new RegExp(`/imgs/${month}\\.jpg$`));
+      expect(screen.queryByTestId('day-icon-2022-04-13') !== null).toBe(month === 4);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    expect(go).toHaveBeenLastCalledWith('VideoPage', { id: 4 });
+  });
+
   it.each([
     ['th', 1, /^[ก-๙]+ 10 [ก-๙]+ \d{4}$/],
     ['en', 2, /^[A-Za-z]+ 10 [A-Za-z]+ \d{4}$/],

@@ -1,5 +1,5 @@
-import { memo, useCallback, type ComponentProps } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
 
@@ -11,6 +11,7 @@ import { COLORS } from '../../theme';
 import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { CalendarModel, FIRST_DAY } from './calendarModel';
+import { CoverPicture } from './CoverPicture';
 
 // The widget only hands the marking kind and the markings through to the
 // day component, which reads them as this app's marking records.
@@ -28,32 +29,36 @@ const MonthGrid = memo(function MonthGrid(props: ComponentProps<typeof Calendar>
   return <Calendar {...props} />;
 });
 
-/** The month calendar tab: the month's cover over a month grid with the day markers. */
+/**
+ * The month calendar tab: the month's cover over a month grid with the day
+ * markers. A change of month by the widget's arrows redraws the widget and
+ * the cover picture only: the rest of the screen is kept from the last draw
+ * while what it shows is unchanged.
+ */
 export function CalendarScreen() {
   const [model, state] = useScreen('CalendarTab', createModel);
   const { width, height } = useWindowDimensions();
   const thai = state.menuLang === 'th';
   const heading = useCallback((props: MonthHeadingProps) => <MonthHeading {...props} onGoTo2022={model.goTo2022} />, [model]);
-  return (
-    <MenuHostScreen model={model} state={state}>
-      {/* The cover and the grid scroll as one, so that a short (landscape) window still reaches every day. */}
+  const { menuTexts, icondata, calendarKey, calendarStart, monthformat, makerdate } = state;
+  const body = useMemo(
+    () => (
+      // The cover and the grid scroll as one, so that a short (landscape) window still reaches every day.
       <ScrollView style={styles.fill} testID="calendar-scroll">
         <View style={[styles.cover, { width, height: coverHeight(width, height) }]} testID="calendar-cover-box">
-          {state.checkBtn && state.imagecover ? (
-            <Image testID="calendar-cover" source={{ uri: state.imagecover }} style={styles.fill} resizeMode="contain" />
-          ) : null}
-          <MenuButton label={state.menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
-          <IconButton role="button" label={thai ? 'วิดีโอ' : 'Video'} testID="calendar-info" onPress={model.openVideo} size={40} picture={state.icondata} style={styles.info} />
+          <CoverPicture model={model} />
+          <MenuButton label={menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
+          <IconButton role="button" label={thai ? 'วิดีโอ' : 'Video'} testID="calendar-info" onPress={model.openVideo} size={40} picture={icondata} style={styles.info} />
         </View>
         <MonthGrid
-          key={state.calendarKey}
-          current={model.startDate()}
+          key={calendarKey}
+          current={calendarStart || model.startDate()}
           minDate={FIRST_DAY}
           firstDay={0}
           hideExtraDays
-          monthFormat={state.monthformat}
+          monthFormat={monthformat}
           markingType={MARKING_KIND}
-          markedDates={state.makerdate as unknown as MarkedDates}
+          markedDates={makerdate as unknown as MarkedDates}
           dayComponent={CalendarDay}
           customHeader={heading}
           onDayPress={model.pressDay}
@@ -61,6 +66,12 @@ export function CalendarScreen() {
           theme={THEME}
         />
       </ScrollView>
+    ),
+    [model, width, height, menuTexts, thai, icondata, calendarKey, calendarStart, monthformat, makerdate, heading],
+  );
+  return (
+    <MenuHostScreen model={model} state={state}>
+      {body}
     </MenuHostScreen>
   );
 }
