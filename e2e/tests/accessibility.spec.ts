@@ -2,12 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { chooseLanguage, expect, openApp, serverJson, test } from './fixtures';
+import { smallTargets } from './tapTargets';
 
 // Every screen, in both languages, read by axe-core as a screen reader and a
 // keyboard would meet it. Only one finding is let through: the contrast of
 // text drawn in (or on) the product's own given colours, which keep their
 // look even under 4.5:1 — the accent, the day page's holiday line, the
 // switches' off track and the player's label. The app's own colours must pass.
+// On each screen every control a finger can reach is 44 × 44 or more (a link
+// inside a line of text 44 high).
 const GIVEN_COLOURS = new Set(['#e48470', '#ff6534', '#bebebe', '#9f9f9f']);
 
 interface Screen {
@@ -47,9 +50,27 @@ const SCREENS: Screen[] = [
   { name: 'events map', open: (page) => visit(page, `/map/${SONGKRAN}`, 'map-page') },
   { name: 'note list', open: (page) => visit(page, `/notes/${SONGKRAN}`, 'note-list') },
   { name: 'note editor', open: (page) => visit(page, `/note?newNote=&edit=&dateSend=${SONGKRAN}`, 'note-editor') },
+  {
+    name: 'note editor\'s date window',
+    open: async (page, lang) => {
+      await visit(page, `/note?newNote=&edit=&dateSend=${SONGKRAN}`, 'note-editor');
+      await page.getByRole('button', { name: lang === 'th' ? 'เริ่มต้น' : 'Start', exact: true }).click();
+      await expect(page.getByRole('dialog').getByTestId('note-modal')).toBeVisible();
+    },
+  },
   { name: 'video page', open: (page) => visit(page, '/videos/5', 'video-page') },
   { name: 'e-card menu', open: (page) => visit(page, '/e-cards', 'ecard-menu') },
   { name: 'photo card', open: (page) => visit(page, '/photo-card', 'ecard-page') },
+  {
+    name: 'photo editor with a sticker chosen',
+    open: async (page, lang) => {
+      await visit(page, '/photo-card', 'ecard-page');
+      await page.getByRole('button', { name: lang === 'th' ? 'แม่แบบ 1' : 'Template 1', exact: true }).click();
+      await expect(page.getByTestId('editor-card')).toBeVisible();
+      await page.getByRole('button', { name: lang === 'th' ? 'ช้าง' : 'Elephant', exact: true }).click();
+      await page.waitForTimeout(600);
+    },
+  },
   { name: 'video card', open: (page) => visit(page, '/video-card', 'video-card') },
 ];
 
@@ -79,6 +100,7 @@ for (const lang of ['th', 'en'] as const) {
       await openApp(page);
       await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
       expect(await violations(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
     });
 
     test('the map\'s zoom buttons are named in the language and reach 44 pixels', async ({ page }) => {
@@ -99,6 +121,7 @@ for (const lang of ['th', 'en'] as const) {
         await expect(page).toHaveURL(/\/today$/);
         await screen.open(page, lang);
         expect(await violations(page)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
       });
     }
   });

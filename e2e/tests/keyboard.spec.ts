@@ -95,6 +95,13 @@ test.describe('keyboard', () => {
     await expectHeadingFocused(page, /^Note editor$/);
     await tabTo(page, (s) => s.testId === 'note-title', 'the title field');
     await page.keyboard.type('Water fight');
+    // The all-day switch answers the space bar, as a switch does.
+    await tabTo(page, (s) => s.testId === 'note-allday', 'the all-day switch');
+    const allDay = page.getByRole('switch', { name: 'All day', exact: true });
+    await expect(allDay).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(allDay).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('note-allday-calendar').filter({ visible: true })).toBeVisible();
     await tabTo(page, (s) => s.label === 'Save', 'Save');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Save success', { exact: true })).toBeVisible();

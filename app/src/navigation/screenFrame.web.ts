@@ -1,3 +1,5 @@
+import { focusHeading } from '../components/focusReturn/windowFocus';
+
 const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /** A screen left behind is inert: out of the tab order and the accessibility tree. */
@@ -23,10 +25,7 @@ export function focusHeadingOf(node: unknown): () => void {
       (candidate) => candidate.closest('[inert]') === null && candidate.getClientRects().length > 0,
     );
     if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      // A heading is no control: it takes the focus without a focus ring.
-      heading.style.outline = 'none';
-      if (!node.contains(document.activeElement) || document.activeElement === document.body) heading.focus({ preventScroll: true });
+      if (!node.contains(document.activeElement) || document.activeElement === document.body) focusHeading(heading);
       return;
     }
     if (performance.now() < until) frame = requestAnimationFrame(tryFocus);

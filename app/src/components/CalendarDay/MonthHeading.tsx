@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { selectedCalendarLocale } from '../../texts/calendarLocale';
 import { defineTexts, SetLang } from '../../texts/textTable';
 import { COLORS } from '../../theme';
+import { MIN_TARGET } from '../IconButton/hitArea';
 import { Text } from '../Text';
 import { localeNames } from './localeNames';
 
@@ -83,7 +84,6 @@ const Arrow = memo(function Arrow({ label, direction, onPress }: { label: string
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`calendar-arrow-${direction}`}
-      hitSlop={12}
       onPress={onPress}
       style={styles.arrow}
     >
@@ -96,9 +96,10 @@ const Arrow = memo(function Arrow({ label, direction, onPress }: { label: string
 const GO_TO_2022_REACH = 7.5;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, paddingVertical: 8 },
   title: { fontSize: 20, color: COLORS.statusBar },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 each way, a finger's reach; the row's padding gives back what the arrows took, so the heading keeps its place.
+  arrow: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   chevron: { width: 12, height: 12, borderColor: COLORS.accent, borderLeftWidth: 3, borderBottomWidth: 3 },
   pointLeft: { transform: [{ rotate: '45deg' }], marginLeft: 4 },
   pointRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },

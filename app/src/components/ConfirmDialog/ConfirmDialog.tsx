@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../theme';
 import { Text } from '../Text';
+import { useWindowFocus } from '../focusReturn/useWindowFocus';
 
 export interface ConfirmDialogProps {
   /** Shown while true. */
@@ -23,14 +24,17 @@ export interface ConfirmDialogProps {
  * whole window, footer bar included. Only its two buttons close it: a tap
  * beside it lands on a backdrop that takes the touch and does nothing, and
  * the back key (Escape in the browser) does nothing either. The caller keeps
- * `visible` and hides the dialog in its two handlers.
+ * `visible` and hides the dialog in its two handlers. Once it has gone, the
+ * keyboard's focus is back on the control that opened it (or on the one
+ * now in its place, when the answer took that control away).
  */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, onCancel, onConfirm, testID = 'confirm-dialog' } = props;
   const cancelText = props.cancelText ?? 'ยกเลิก';
   const confirmText = props.confirmText ?? 'ตกลง';
+  const dismissed = useWindowFocus(visible, { modal: true });
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignore}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignore} onDismiss={dismissed} aria-label={title}>
       <View style={styles.backdrop} testID={`${testID}-backdrop`} onStartShouldSetResponder={() => true}>
         <View
           style={styles.box}

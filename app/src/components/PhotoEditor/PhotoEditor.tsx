@@ -19,7 +19,8 @@ import { COLORS } from '../../theme';
 import { stickerName } from './stickerNames';
 import { colourName } from '../../texts/colourNames';
 import { currentLang } from '../../texts/lang';
-import { IconButton } from '../IconButton';
+import { IconButton, MIN_TARGET, hitArea } from '../IconButton';
+import { useWindowFocus } from '../focusReturn/useWindowFocus';
 
 /** Controls that the opener may hide. */
 export type EditorControl = 'stickers' | 'draw' | 'eraser' | 'undo' | 'redo' | 'clear';
@@ -93,6 +94,7 @@ export function PhotoEditor(props: PhotoEditorProps) {
       navigationBarTranslucent
       onRequestClose={model.backPressed}
       testID="photo-editor"
+      aria-label={texts.editor}
     >
       <GestureHandlerRootView style={[styles.editor, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.topBar} aria-hidden={busy} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
@@ -378,10 +380,12 @@ function Palette({ colors, color, brush, model, texts }: { colors: readonly stri
             aria-checked={brush === b}
             accessibilityState={{ checked: brush === b }}
             onPress={() => model.chooseBrush(b)}
-            style={[styles.brush, brush === b && styles.brushChosen]}
+            style={styles.brushArea}
           >
-            <View style={{ width: BRUSH_DOT[b], height: BRUSH_DOT[b], borderRadius: BRUSH_DOT[b] / 2, backgroundColor: color === '#FFFFFE' ? '#FFFFFF' : color }} />
-            <Text style={styles.brushLabel} numberOfLines={1}>{texts[b]}</Text>
+            <View style={[styles.brush, brush === b && styles.brushChosen]}>
+              <View style={{ width: BRUSH_DOT[b], height: BRUSH_DOT[b], borderRadius: BRUSH_DOT[b] / 2, backgroundColor: color === '#FFFFFE' ? '#FFFFFF' : color }} />
+              <Text style={styles.brushLabel} numberOfLines={1}>{texts[b]}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -411,6 +415,8 @@ const BRUSH_DOT: Record<Brush, number> = { thin: 5, medium: 10, thick: 18 };
 
 /** The drawn size of a colour swatch; its touch area is larger. */
 const SWATCH = 36;
+const BRUSH_HEIGHT = 36;
+const BRUSH_REACH = hitArea({ width: MIN_TARGET, height: BRUSH_HEIGHT }).y;
 
 function FinishedCard({ model, state }: { model: EditorModel; state: EditorState }) {
   const { texts, card, picture } = state;
@@ -448,10 +454,16 @@ function TextButton({ label, onPress, strong = false }: { label: string; onPress
   );
 }
 
-/** A layer over the whole editor that takes every touch from what lies beneath. */
+/**
+ * A layer over the whole editor that takes every touch from what lies
+ * beneath: its question, its progress, the finished card. The keyboard's
+ * focus moves in, and back out as it goes.
+ */
 function Layer({ label, children }: { label: string; children: ReactNode }) {
+  const window = useRef<ViewInstance>(null);
+  useWindowFocus(true, { window });
   return (
-    <View style={styles.layer} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+    <View ref={window} style={styles.layer} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
       {children}
     </View>
   );
@@ -487,7 +499,9 @@ const styles = StyleSheet.create({
   tray: { alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   trayCell: { width: TRAY_CELL, height: TRAY_CELL, borderRadius: 12, backgroundColor: '#2C3036', alignItems: 'center', justifyContent: 'center' },
   brushes: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingTop: 6, paddingHorizontal: 8 },
-  brush: { flex: 1, maxWidth: 120, height: 36, borderRadius: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#2C3036' },
+  // The pill is drawn 36 high; its touch area reaches 44, into the room above and below it, which keeps the rows where they are.
+  brushArea: { flex: 1, maxWidth: 120, paddingVertical: BRUSH_REACH, marginVertical: -BRUSH_REACH },
+  brush: { height: BRUSH_HEIGHT, borderRadius: BRUSH_HEIGHT / 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#2C3036' },
   brushChosen: { borderWidth: 2, borderColor: ACCENT },
   brushLabel: { color: COLORS.white, fontSize: 12 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, paddingTop: 8, paddingHorizontal: 8 },

@@ -3,6 +3,7 @@ import { defineTexts } from '../../texts/textTable';
 /** The photo editor's texts and control names. */
 export const editorTexts = defineTexts(
   {
+    editor: 'แต่งการ์ดภาพ',
     cancel: 'ยกเลิก',
     done: 'เสร็จ',
     undo: 'เลิกทำ',
@@ -39,6 +40,7 @@ export const editorTexts = defineTexts(
     loading: 'กำลังเปิดภาพ…',
   },
   {
+    editor: 'Decorate the photo card',
     cancel: 'Cancel',
     done: 'Done',
     undo: 'Undo',

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Platform } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { FONT_FAMILY, COLORS } from '../../theme';
@@ -10,10 +11,18 @@ export interface HtmlDescriptionProps {
   onLink: (address: string) => void;
 }
 
+/**
+ * In the browser a link is a piece of its line (19 high in the app's face at
+ * 15) that takes a tap over 44: padding above and below an inline piece of
+ * text widens what takes the tap without moving a line. On a phone a link
+ * inside a line takes a tap over the line's own height (24).
+ */
+const LINK_REACH: MixedStyleDeclaration = Platform.OS === 'web' ? { paddingTop: 13, paddingBottom: 13 } : {};
+
 const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
   p: { fontFamily: FONT_FAMILY, fontSize: 15, marginTop: 0, marginBottom: 0 },
   // The underline too: the renderer's own link style would draw it in its blue.
-  a: { fontWeight: '300', color: COLORS.accent, textDecorationLine: 'underline', textDecorationColor: COLORS.accent },
+  a: { fontWeight: '300', color: COLORS.accent, textDecorationLine: 'underline', textDecorationColor: COLORS.accent, ...LINK_REACH },
 };
 
 const BASE_STYLE: MixedStyleDeclaration = { fontFamily: FONT_FAMILY, fontSize: 15, color: COLORS.text, lineHeight: 24 };

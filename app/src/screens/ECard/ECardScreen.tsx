@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhotoEditor } from '../../components/PhotoEditor/PhotoEditor';
+import { useWindowFocus } from '../../components/focusReturn/useWindowFocus';
 import { Text } from '../../components/Text';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
 import { useScreen } from '../../model/useScreen';
@@ -21,6 +22,8 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
   // The editor belongs to this screen: should the download end after the user
   // went to another tab, it waits here until the screen is shown again.
   const { texts, editor } = state;
+  // From the tapped template, through the wait, to the editor and back: the keyboard's focus returns to that template.
+  useWindowFocus(state.loadPage || editor !== null);
   return (
     <View style={styles.page} testID="ecard-page">
       <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
@@ -54,7 +57,8 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
 
       {state.loadPage ? (
         <View style={styles.overlay} testID="ecard-waiting" role="progressbar" aria-label={texts.waiting} accessibilityLabel={texts.waiting} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          {/* The overlay is the named progress bar; the spinner is only its picture. */}
+          <ActivityIndicator size="large" color="#FFFFFF" aria-hidden importantForAccessibility="no-hide-descendants" />
         </View>
       ) : null}
 

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/Text';
 import { LoopingVideo } from '../../components/Video/LoopingVideo';
 import { useOrientationWhileFocused } from '../../navigation/orientation';
@@ -30,16 +31,15 @@ export function VideoCardScreen({ model: given }: { model?: VideoCardModel } = {
           {step === 3 ? (
             <View style={styles.preview}>
               <LoopingVideo source={state.url} controls={false} paused={state.pause} style={styles.fill} testID="video-card-preview" />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.fullscreen}
+              <IconButton
+                role="button"
+                label={texts.fullscreen}
                 testID="video-card-fullscreen"
                 onPress={model.openFullScreen}
-                hitSlop={8}
+                size={FULLSCREEN_SIZE}
+                picture={FULLSCREEN}
                 style={styles.fullscreen}
-              >
-                <Image source={FULLSCREEN} style={styles.fill} resizeMode="contain" />
-              </Pressable>
+              />
             </View>
           ) : null}
 
@@ -83,14 +83,14 @@ export function VideoCardScreen({ model: given }: { model?: VideoCardModel } = {
 
           {state.loadCreate ? (
             <View style={styles.waiting} testID="video-card-creating">
-              <ActivityIndicator size="large" color={COLORS.white} />
+              <ActivityIndicator size="large" color={COLORS.white} aria-label={`${texts.WaitCreate} ${texts.vdo}`} />
               <Text style={styles.waitingText}>{`${texts.WaitCreate} \n ${texts.vdo}`}</Text>
             </View>
           ) : null}
 
           {state.loadDownload ? (
             <View style={styles.waiting} testID="video-card-downloading">
-              <ActivityIndicator size="large" color="#0000ff" />
+              <ActivityIndicator size="large" color="#0000ff" aria-label={`${texts.WaitDownload} ${texts.vdo}`} />
               <Text style={styles.waitingText}>{`${texts.WaitDownload} \n ${texts.vdo}`}</Text>
               <Text style={styles.waitingText} testID="video-card-percent">{`${texts.download} ${state.percent} %`}</Text>
             </View>
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 16, paddingBottom: 32, gap: 12 },
   fill: { width: '100%', height: '100%' },
   preview: { width: '100%', height: 250, backgroundColor: COLORS.black },
-  fullscreen: { position: 'absolute', right: 5, bottom: 20, width: FULLSCREEN_SIZE, height: FULLSCREEN_SIZE },
+  fullscreen: { position: 'absolute', right: 5, bottom: 20 },
   headingBand: {
     backgroundColor: 'rgba(255,255,255,0.88)',
     borderRadius: 18,

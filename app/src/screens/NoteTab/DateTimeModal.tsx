@@ -17,7 +17,7 @@ const PANEL_IN_MS = 500;
 export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteState }) {
   const { texts, selectedColor: color } = state;
   return (
-    <Modal visible={state.modalVisible} transparent animationType="fade" onRequestClose={model.modalCancel}>
+    <Modal visible={state.modalVisible} transparent animationType="fade" onRequestClose={model.modalCancel} aria-label={texts.plschoose}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="note-modal" accessibilityViewIsModal>
           <View style={styles.bar}>
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   barText: { color: COLORS.white, fontSize: 17 },
   cancel: { backgroundColor: '#F1F3F4' },
   cancelText: { color: COLORS.text },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14 },
   switchLabel: { fontSize: 17 },
   body: { flexGrow: 0 },
   times: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 6 },

@@ -3,7 +3,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { CONTENT_YEAR, MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
-import { PickDay, pickMarking } from '../../components/CalendarDay/PickDay';
+import { PICK_WEEK_MARGIN, PickDay, pickMarking } from '../../components/CalendarDay/PickDay';
 import { COLORS } from '../../theme';
 
 export interface NoteCalendarProps {
@@ -20,7 +20,7 @@ export interface NoteCalendarProps {
   testID: string;
 }
 
-const THEME = { calendarBackground: COLORS.white };
+const THEME = { calendarBackground: COLORS.white, weekVerticalMargin: PICK_WEEK_MARGIN };
 
 /**
  * A month of the note editor in which one day is picked, weeks from Sunday,

@@ -26,7 +26,8 @@ describe('note editor screen', () => {
       expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
     }
     expect(screen.getByRole('radio', { name: 'Salmon', checked: true }).props.accessibilityHint).toBe('#E48470');
-    expect(screen.getByRole('switch', { name: 'All day' })).toBeTruthy();
+    // The drawn switch inside is no second control: one switch, named and unchecked.
+    expect(screen.getAllByRole('switch')).toEqual([screen.getByRole('switch', { name: 'All day', checked: false })]);
     expect(screen.getByLabelText('Title')).toBeTruthy();
     expect(screen.getByLabelText('Place here')).toBeTruthy();
     expect(screen.getByLabelText('Detail here')).toBeTruthy();
@@ -41,7 +42,8 @@ describe('note editor screen', () => {
     const hours = screen.getByLabelText('Start hour');
     expect(hours.props.items.map((i: { value: string }) => i.value)).toEqual(Array.from({ length: 25 }, (_, i) => String(i).padStart(2, '0')));
     expect(screen.getByLabelText('Start minute').props.items).toHaveLength(60);
-    fireEvent(modal.getByRole('switch', { name: 'End' }), 'valueChange', true);
+    fireEvent.press(modal.getByRole('switch', { name: 'End', checked: false }));
+    expect(modal.getByRole('switch', { name: 'End', checked: true })).toBeTruthy();
     expect(screen.getByLabelText('End hour').props.items.at(-1).value).toBe('24');
     expect(screen.getByLabelText('End minute').props.items.at(-1).value).toBe('59');
   });
@@ -55,12 +57,13 @@ describe('note editor screen', () => {
     expect(background('note-header')).toBe('#9980FA');
     expect(within(screen.getByTestId('swatch-#9980FA')).getByText('✔')).toBeTruthy();
     expect(within(screen.getByTestId('swatch-#E48470')).queryByText('✔')).toBeNull();
-    fireEvent(screen.getByRole('switch', { name: 'ตลอดวัน' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'ตลอดวัน', checked: false }));
+    expect(screen.getByRole('switch', { name: 'ตลอดวัน', checked: true })).toBeTruthy();
     expect(screen.queryByTestId('note-start-row')).toBeNull();
-    expect(background('day-2022-05-10')).toBe('#9980FA');
+    expect(background('day-disc-2022-05-10')).toBe('#9980FA');
     fireEvent.press(screen.getByTestId('day-2022-05-20'));
-    expect(background('day-2022-05-20')).toBe('#9980FA');
-    expect(background('day-2022-05-10')).toBeUndefined();
+    expect(background('day-disc-2022-05-20')).toBe('#9980FA');
+    expect(background('day-disc-2022-05-10')).toBeUndefined();
   });
 
   it('Save with no title shows its toast; a saved note leaves for the month calendar', async () => {
@@ -72,7 +75,7 @@ describe('note editor screen', () => {
     act(() => jest.advanceTimersByTime(750 + 500 + 1000));
     expect(screen.queryByText('กรุณากรอกชื่อเรื่อง')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('ชื่อเรื่อง'), 'ประชุม');
-    fireEvent(screen.getByRole('switch', { name: 'ตลอดวัน' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'ตลอดวัน' }));
     fireEvent.press(screen.getByRole('button', { name: 'บันทึก' }));
     expect(screen.getByText('บันทึกข้อมูลเสร็จสิ้น')).toBeTruthy();
     // The month calendar is drawn in a task after the save's own.

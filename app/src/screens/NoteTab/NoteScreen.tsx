@@ -8,6 +8,7 @@ import { SlideFadeIn } from '../../components/SlideFadeIn/SlideFadeIn';
 import { Text, TextInput } from '../../components/Text';
 import { COLORS } from '../../theme';
 import { IconButton } from '../../components/IconButton';
+import { MIN_TARGET } from '../../components/IconButton/hitArea';
 import { useScreen } from '../../model/useScreen';
 import { NOTE_LIMITS } from '../../notes/noteForm';
 import { ColourPalette } from './ColourPalette';
@@ -62,11 +63,11 @@ export function NoteScreen() {
           />
         </View>
 
-        <View style={styles.row}>
+        {/* The whole row is the switch: a tap on its picture or its label switches too. */}
+        <NoteSwitch testID="note-allday" label={texts.allday} value={state.evenAllDayIsOn} onChange={model.checkAllDay} color={color} style={styles.row}>
           <Image source={PICTURES.clock} style={styles.rowPicture} />
           <Text style={styles.rowLabel}>{texts.allday}</Text>
-          <NoteSwitch testID="note-allday" label={texts.allday} value={state.evenAllDayIsOn} onChange={model.checkAllDay} color={color} />
-        </View>
+        </NoteSwitch>
 
         {state.enableTimeDay ? (
           <SlideFadeIn key="timed" from="left" duration={SWAP_IN_MS}>
@@ -175,5 +176,6 @@ const styles = StyleSheet.create({
   timedDay: { flex: 1, fontSize: 16, color: COLORS.text },
   timedTime: { fontSize: 18, color: COLORS.text },
   allDayCalendar: { marginHorizontal: 8 },
-  field: { marginHorizontal: 16, borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16, color: COLORS.text },
+  // At least 44 high, a finger's reach, whatever the detail's own height says.
+  field: { marginHorizontal: 16, minHeight: MIN_TARGET, borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16, color: COLORS.text },
 });

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
@@ -8,6 +8,7 @@ import { useFocusedBackHandler } from '../../navigation/useBackHandler';
 import { COLORS } from '../../theme';
 import { useScreen } from '../../model/useScreen';
 import { useEscapeKey } from '../../components/useEscapeKey';
+import { useWindowFocus } from '../../components/focusReturn/useWindowFocus';
 import { TodayPageModel, type NewsCard } from './todayPageModel';
 import { ServiceImage } from '../../components/ServiceImage';
 
@@ -64,7 +65,8 @@ export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {
           </View>
         </Pressable>
         <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
-          <Text style={styles.dateLine} testID="today-date">{`${state.date} ${state.month} ${state.year}`}</Text>
+          {/* Today's date is what the page is about: its heading, where the keyboard's focus starts and returns once the windows are closed. */}
+          <Text style={styles.dateLine} testID="today-date" role="heading">{`${state.date} ${state.month} ${state.year}`}</Text>
           <Text style={styles.dayLine} testID="today-weekday">{state.day}</Text>
           {state.lunar !== '' ? (
             <Text style={styles.lunarLine} testID="today-lunar">{state.lunar}</Text>
@@ -134,8 +136,12 @@ export function coverHeight(width: number): number {
 
 /** A darkened layer over the whole page that keeps every touch from what lies beneath. */
 function Overlay({ label, hidden, testID, children }: { label: string; hidden: boolean; testID: string; children: ReactNode }) {
+  // The keyboard's focus moves into the window on top, and back out as it closes.
+  const window = useRef<ViewInstance>(null);
+  useWindowFocus(!hidden, { window });
   return (
     <View
+      ref={window}
       style={styles.overlay}
       testID={testID}
       role="dialog"

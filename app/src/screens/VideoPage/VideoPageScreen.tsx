@@ -49,7 +49,7 @@ export function VideoPageScreen({ model: given }: { model?: VideoPageModel } = {
           style={({ pressed }) => [styles.button, styles.shareButton, pressed && styles.pressed]}
         >
           {state.sharing ? (
-            <ActivityIndicator size="small" color={COLORS.white} style={styles.icon} />
+            <ActivityIndicator size="small" color={COLORS.white} style={styles.icon} aria-hidden />
           ) : (
             <Image source={SHARE} style={styles.icon} resizeMode="contain" />
           )}
