@@ -191,4 +191,19 @@ test.describe('focus after a window closes', () => {
     await expect(editor).toHaveCount(0);
     await expectFocusOn(template, 'the template that opened the editor');
   });
+
+  test('a template whose download failed: its message closed returns the focus to that template', async ({ page }) => {
+    await visit(page, '/photo-card', 'ecard-page');
+    const template = page.getByRole('button', { name: 'Template 1', exact: true });
+    await expect(template.locator('img')).toBeVisible();
+    // The picture shown stays; the download of it for the editor fails.
+    await page.route('**/*', (route) => (['fetch', 'xhr'].includes(route.request().resourceType()) && /\.(jpe?g|png)(\?|$)/.test(route.request().url()) ? route.abort() : route.fallback()));
+    await openWith(template);
+    const message = page.getByTestId('ecard-download-failed');
+    await expect(message).toBeVisible();
+    await expectFocusOn(template, 'the template after its download failed');
+    await openWith(message.getByRole('button', { name: 'Close', exact: true }));
+    await expect(message).toHaveCount(0);
+    await expectFocusOn(template, 'the template once the message is closed');
+  });
 });

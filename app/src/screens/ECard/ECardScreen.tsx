@@ -24,6 +24,8 @@ export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
   const { texts, editor } = state;
   // From the tapped template, through the wait, to the editor and back: the keyboard's focus returns to that template.
   useWindowFocus(state.loadPage || editor !== null);
+  // The failed download's message, once closed, leaves the focus on the template again.
+  useWindowFocus(state.downloadFailed);
   return (
     <View style={styles.page} testID="ecard-page">
       <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
