@@ -55,7 +55,7 @@ describe('video page, drawn', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(player('video-page-player')).toMatchObject({ source: ENTRY.video_path, playing: true, loop: true });
-    expect(screen.getByTestId('video-page-waiting')).toBeTruthy();
+    expect(screen.getByTestId('video-page-waiting')).toHaveAccessibleName('Loading the video');
     act(() => player('video-page-player').emit('timeUpdate', { currentTime: 0.5 }));
     expect(screen.queryByTestId('video-page-waiting')).toBeNull();
     expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith('portrait-up');

@@ -34,7 +34,7 @@ export function VideoPageScreen({ model: given }: { model?: VideoPageModel } = {
             testID="video-page-player"
           />
         ) : null}
-        {state.load ? <ActivityIndicator size="large" color={COLORS.white} style={styles.waiting} testID="video-page-waiting" /> : null}
+        {state.load ? <ActivityIndicator size="large" color={COLORS.white} style={styles.waiting} testID="video-page-waiting" aria-label={texts.loading} /> : null}
         <IconButton role="button" label={texts.back} testID="video-page-back" onPress={model.Back} size={{ width: 22, height: 35 }} picture={BACK} style={styles.back} />
       </View>
 
