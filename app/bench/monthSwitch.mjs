@@ -13,7 +13,9 @@
 import { closeWindows, line, median, newContext, percentile, tap } from './support.mjs';
 
 const ROUNDS = 2; // each round: nine months forward, nine back, all in 2022
-const CURVE = [0, 1000, 10_000, 100_000];
+// BENCH_MONTH_NOTES (say `0,1000`) measures only those sizes of the curve.
+const CURVE = (process.env.BENCH_MONTH_NOTES ?? '0,1000,10000,100000').split(',').map(Number);
+if (CURVE.some((n) => !Number.isSafeInteger(n) || n < 0)) throw new Error(`BENCH_MONTH_NOTES: not a list of note counts: ${process.env.BENCH_MONTH_NOTES}`);
 const FIRST_MONTH = 'มีนาคม 2022';
 const WARM_UP_ROUNDS = 1; // the same walk first, not counted: code, covers and icons loaded once
 

@@ -25,6 +25,8 @@
 // BENCH_PAGES_WEB_DIR (a benchmark build, BENCH_PAGES=1, to measure instead
 // of the one made from the sources: an earlier one, say),
 // BENCH_ONLY (`month`, `use`, `start` or `open`: only those measures of the browser),
+// BENCH_MONTH_NOTES (the note counts of the month switch's curve, default
+// `0,1000,10000,100000`),
 // BENCH_CYCLES (navigation cycles of the heap measure, default 200).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
