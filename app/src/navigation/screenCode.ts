@@ -42,10 +42,12 @@ export const SCREEN_CODE: Record<SplitRoute, Loader> = {
 /**
  * Work a screen can do ahead, at an idle moment of its own once its file
  * has arrived, so that its first opening does less on the tap: the month
- * calendar reads its marks from the store.
+ * calendar reads its marks from the store, the event page runs its
+ * description's HTML renderer.
  */
 export const SCREEN_PREPARE: Partial<Record<SplitRoute, () => Promise<() => void>>> = {
   CalendarTab: () => import('./screenFiles/CalendarScreen').then((m) => m.prepare),
+  DetailEvent: () => import('./screenFiles/DetailEventScreen').then((m) => m.prepare),
 };
 
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */

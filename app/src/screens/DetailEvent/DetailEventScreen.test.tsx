@@ -63,9 +63,10 @@ describe('the event page as drawn', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     for (const name of ['Instagram', 'Twitter', 'Website']) expect(screen.queryByRole('button', { name })).toBeNull();
-    expect(screen.queryByText(/alert\(2\)/)).toBeNull();
 
-    fireEvent.press(screen.getByText('more'));
+    // The description is drawn the frame after the page.
+    fireEvent.press(await screen.findByText('more'));
+    expect(screen.queryByText(/alert\(2\)/)).toBeNull();
     fireEvent.press(screen.getByText('trap'));
     fireEvent.press(screen.getByRole('button', { name: 'Google Maps' }));
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { HtmlDescription } from './HtmlDescription';
+import { HtmlDescription, loadHtmlRenderer } from './HtmlDescription';
 
 interface SeededActivity {
   id: number;
@@ -41,7 +41,20 @@ function drawnText(element: ReactTestInstance | string): string {
   return typeof element === 'string' ? element : element.children.map(drawnText).join('');
 }
 
+// First in the file: the renderer's modules have not run yet.
+describe('a description before the HTML renderer has run', () => {
+  it('is drawn a frame after the page, whole', async () => {
+    render(<HtmlDescription html="<p>Songkran <a href='https://example.org/'>water</a></p>" width={320} onLink={jest.fn()} />);
+    expect(screen.queryByText(/Songkran/)).toBeNull();
+    expect(await screen.findByText('water')).toBeTruthy();
+    expect(drawnParagraphs()).toEqual(['Songkran water']);
+  });
+});
+
 describe('every seeded event description as drawn', () => {
+  beforeAll(() => {
+    loadHtmlRenderer();
+  });
   it.each(DESCRIPTIONS)('%s: each paragraph whole in the theme font, each link in the accent colour and opened on a tap', (_name, html) => {
     const onLink = jest.fn();
     render(<HtmlDescription html={html} width={320} onLink={onLink} />);
@@ -63,6 +76,9 @@ describe('every seeded event description as drawn', () => {
 });
 
 describe('what a description may hold beyond the seed', () => {
+  beforeAll(() => {
+    loadHtmlRenderer();
+  });
   it('lists keep their items in order with their markers; scripts and pictures draw nothing', () => {
     render(
       <HtmlDescription

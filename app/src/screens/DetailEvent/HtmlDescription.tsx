@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { FONT_FAMILY, COLORS } from '../../theme';
 
@@ -33,8 +33,35 @@ const SYSTEM_FONTS = [FONT_FAMILY];
 // the text are left out too, so the text loads nothing by itself.
 const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'style', 'img', 'video', 'audio', 'svg'];
 
-/** The event's description, written in HTML, drawn as native text. */
+type RendererModule = typeof import('react-native-render-html');
+let renderer: RendererModule['default'] | null = null;
+
+/**
+ * The HTML renderer, its modules run on first use: they are most of the
+ * event page's code, so they run at an idle moment before the page first
+ * opens (the screen's preparation) or, failing that, a frame after it.
+ */
+export function loadHtmlRenderer(): RendererModule['default'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs its module on first use
+  renderer ??= (require('react-native-render-html') as RendererModule).default;
+  return renderer;
+}
+
+/** The event's description, written in HTML, drawn as native text (the frame after the page, where the renderer has not run yet). */
 export const HtmlDescription = memo(function HtmlDescription({ html, width, onLink }: HtmlDescriptionProps) {
+  const [RenderHtml, setRenderHtml] = useState(() => renderer);
+  useEffect(() => {
+    if (RenderHtml) return undefined;
+    let frame: ReturnType<typeof requestAnimationFrame> | null = requestAnimationFrame(() => {
+      frame = null;
+      const loaded = loadHtmlRenderer();
+      setRenderHtml(() => loaded);
+    });
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [RenderHtml]);
+  if (!RenderHtml) return null;
   return (
     <RenderHtml
       contentWidth={width}
