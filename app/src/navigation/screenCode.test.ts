@@ -67,7 +67,7 @@ describe('the screens fetched at idle', () => {
     expect(tries).toBe(2);
   });
 
-  it('runs a screen\'s work ahead at an idle moment of its own, after its file and before the next one; a failure stops nothing', async () => {
+  it('runs a screen\'s work ahead step by step, each at an idle moment of its own, after its file and before the next one; a failure stops nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const events: string[] = [];
     jest.spyOn(SCREEN_CODE, 'CalendarTab').mockImplementation(() => {
@@ -80,10 +80,13 @@ describe('the screens fetched at idle', () => {
     });
     const prepare = SCREEN_PREPARE.CalendarTab;
     SCREEN_PREPARE.CalendarTab = () =>
-      Promise.resolve(() => {
-        events.push('prepare CalendarTab');
-        throw new Error('marks unread');
-      });
+      Promise.resolve([
+        () => {
+          events.push('prepare CalendarTab 1');
+          throw new Error('marks unread');
+        },
+        () => events.push('prepare CalendarTab 2'),
+      ]);
     try {
       const idle = idleMoments();
       const all = fetchScreensAtIdle(['CalendarTab', 'DetailDayPage'], idle.wait);
@@ -91,10 +94,12 @@ describe('the screens fetched at idle', () => {
       await idle.next();
       expect(events).toEqual(['file CalendarTab']);
       await idle.next();
-      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab']);
+      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab 1']);
+      await idle.next();
+      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab 1', 'prepare CalendarTab 2']);
       await idle.next();
       await all;
-      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab', 'file DetailDayPage']);
+      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab 1', 'prepare CalendarTab 2', 'file DetailDayPage']);
       expect(log).toHaveBeenCalledWith(expect.stringContaining('marks unread'));
     } finally {
       SCREEN_PREPARE.CalendarTab = prepare;

@@ -40,12 +40,13 @@ export const SCREEN_CODE: Record<SplitRoute, Loader> = {
 };
 
 /**
- * Work a screen can do ahead, at an idle moment of its own once its file
+ * Work a screen can do ahead, at idle moments once its file
  * has arrived, so that its first opening does less on the tap: the month
- * calendar reads its marks from the store, the event page runs its
- * description's HTML renderer.
+ * calendar reads its marks from the store and runs its calendar widget's
+ * modules, the event page runs its description's HTML renderer. Each step
+ * takes an idle moment of its own.
  */
-export const SCREEN_PREPARE: Partial<Record<SplitRoute, () => Promise<() => void>>> = {
+export const SCREEN_PREPARE: Partial<Record<SplitRoute, () => Promise<readonly (() => void)[]>>> = {
   CalendarTab: () => import('./screenFiles/CalendarScreen').then((m) => m.prepare),
   DetailEvent: () => import('./screenFiles/DetailEventScreen').then((m) => m.prepare),
 };
@@ -93,22 +94,23 @@ const atIdle: IdleWait = (next) => {
   else setTimeout(next, 0);
 };
 
-/** Runs a screen's work ahead (see `SCREEN_PREPARE`) at an idle moment; a failure is the screen's to meet again when it opens. */
+/** Runs a screen's work ahead (see `SCREEN_PREPARE`), each step at an idle moment of its own; a failure is the screen's to meet again when it opens. */
 function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
   const prepare = SCREEN_PREPARE[route];
   if (!prepare) return Promise.resolve();
+  const step = (run: () => void) =>
+    new Promise<void>((done) => {
+      wait(() => {
+        try {
+          run();
+        } catch (error) {
+          console.log(`screen preparation: ${describeError(error)}`);
+        }
+        done();
+      });
+    });
   return prepare().then(
-    (run) =>
-      new Promise<void>((done) => {
-        wait(() => {
-          try {
-            run();
-          } catch (error) {
-            console.log(`screen preparation: ${describeError(error)}`);
-          }
-          done();
-        });
-      }),
+    (steps) => steps.reduce<Promise<void>>((before, run) => before.then(() => step(run)), Promise.resolve()),
     () => undefined,
   );
 }

@@ -7,6 +7,14 @@ type MarkingsModule = typeof import('../../markers/calendarMarkings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs its module on first use; an import would run it on arrival
 export const screen = (): ComponentType => (require('../../screens/CalendarTab/CalendarScreen') as ScreenModule).CalendarScreen;
 
-/** The calendar's marks read ahead, at an idle moment before its first opening (the screen's own modules stay unrun). */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-export const prepare = (): void => (require('../../markers/calendarMarkings') as MarkingsModule).prepareCalendarMarkings();
+/**
+ * Ahead of the calendar's first opening, each at an idle moment: its marks
+ * read, and its calendar widget's modules run (the screen's own modules
+ * stay unrun).
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- as above */
+export const prepare: readonly (() => void)[] = [
+  () => (require('../../markers/calendarMarkings') as MarkingsModule).prepareCalendarMarkings(),
+  () => void require('react-native-calendars'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -9,4 +9,4 @@ export const screen = (): ComponentType => (require('../../screens/DetailEvent/D
 
 /** The description's HTML renderer run ahead, at an idle moment before the page first opens (the page's own modules stay unrun). */
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-export const prepare = (): void => void (require('../../screens/DetailEvent/HtmlDescription') as DescriptionModule).loadHtmlRenderer();
+export const prepare: readonly (() => void)[] = [() => void (require('../../screens/DetailEvent/HtmlDescription') as DescriptionModule).loadHtmlRenderer()];
