@@ -14,7 +14,7 @@ import { laterScreens, laterScreensNow } from './navigation/laterScreens';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
 import { startState } from './navigation/startState';
-import { fetchScreensAtIdle } from './navigation/screenCode';
+import { fetchScreensAtIdle, screensInUse } from './navigation/screenCode';
 import { describeError } from './services/describeError';
 import { firstDrawing } from './startup/firstDrawing';
 import { openStoreAfterLookup, storeFoundAtStart } from './startup/storeAtStart';
@@ -123,7 +123,14 @@ function Screens({ languageStored }: { languageStored: boolean }) {
         <View style={styles.screens} role="main">
           <View style={styles.screens}>
             <AboveOfflineLine>
-              <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={TITLE} initialState={initialState}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={LINKING}
+                documentTitle={TITLE}
+                initialState={initialState}
+                onReady={noteScreenShown}
+                onStateChange={noteScreenShown}
+              >
                 <AppNavigator />
               </NavigationContainer>
             </AboveOfflineLine>
@@ -135,6 +142,12 @@ function Screens({ languageStored }: { languageStored: boolean }) {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** A screen past the language screen is shown: the screens' work ahead may start. */
+function noteScreenShown(): void {
+  const route = navigationRef.getCurrentRoute();
+  if (route && route.name !== 'SelectLang') screensInUse();
 }
 
 const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -67,7 +67,7 @@ describe('the screens fetched at idle', () => {
     expect(tries).toBe(2);
   });
 
-  it('runs a screen\'s work ahead step by step, each at an idle moment of its own, after its file and before the next one; a failure stops nothing', async () => {
+  it('runs a screen\'s work ahead only once the user is past the language screen, step by step at idle moments of their own; a failure stops nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const events: string[] = [];
     jest.spyOn(SCREEN_CODE, 'CalendarTab').mockImplementation(() => {
@@ -88,18 +88,27 @@ describe('the screens fetched at idle', () => {
         () => events.push('prepare CalendarTab 2'),
       ]);
     try {
+      let allow: () => void = () => undefined;
+      const allowed = new Promise<void>((resolve) => {
+        allow = resolve;
+      });
       const idle = idleMoments();
-      const all = fetchScreensAtIdle(['CalendarTab', 'DetailDayPage'], idle.wait);
+      const all = fetchScreensAtIdle(['CalendarTab', 'DetailDayPage'], idle.wait, allowed);
       await new Promise((r) => setTimeout(r, 0));
       await idle.next();
-      expect(events).toEqual(['file CalendarTab']);
-      await idle.next();
-      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab 1']);
-      await idle.next();
-      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab 1', 'prepare CalendarTab 2']);
       await idle.next();
       await all;
-      expect(events).toEqual(['file CalendarTab', 'prepare CalendarTab 1', 'prepare CalendarTab 2', 'file DetailDayPage']);
+      // Still at the flags: the files, and no work ahead.
+      expect(events).toEqual(['file CalendarTab', 'file DetailDayPage']);
+      expect(idle.waiting()).toBe(0);
+      allow();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(idle.waiting()).toBe(1);
+      await idle.next();
+      expect(events.slice(2)).toEqual(['prepare CalendarTab 1']);
+      await idle.next();
+      expect(events.slice(2)).toEqual(['prepare CalendarTab 1', 'prepare CalendarTab 2']);
+      expect(idle.waiting()).toBe(0);
       expect(log).toHaveBeenCalledWith(expect.stringContaining('marks unread'));
     } finally {
       SCREEN_PREPARE.CalendarTab = prepare;

@@ -115,12 +115,33 @@ function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
   );
 }
 
+let allowPreparation: () => void = () => undefined;
+const preparationAllowed = new Promise<void>((resolve) => {
+  allowPreparation = resolve;
+});
+
+/**
+ * Tells that the user is past the language screen: the screens' work ahead
+ * starts only then, so that a page left at the flags (a first visit, a
+ * page measured as it loads) runs none of it.
+ */
+export function screensInUse(): void {
+  allowPreparation();
+}
+
 /**
  * Fetches the screens' code one file at a time, each at an idle moment, in
- * `order`, and after a file whose screen can prepare, that work at an idle
- * moment of its own; a file that fails is left to the screen's own load.
+ * `order`; a file that fails is left to the screen's own load. A screen
+ * that can prepare does so once `allowed` (the user past the language
+ * screen) and its file are there, one screen after another, each step at
+ * an idle moment of its own, beside the fetches.
  */
-export function fetchScreensAtIdle(order: readonly SplitRoute[] = FETCH_ORDER, wait: IdleWait = atIdle): Promise<void> {
+export function fetchScreensAtIdle(
+  order: readonly SplitRoute[] = FETCH_ORDER,
+  wait: IdleWait = atIdle,
+  allowed: Promise<void> = preparationAllowed,
+): Promise<void> {
+  let preparing = allowed;
   return order.reduce<Promise<void>>(
     (before, route) =>
       before.then(
@@ -128,7 +149,10 @@ export function fetchScreensAtIdle(order: readonly SplitRoute[] = FETCH_ORDER, w
           new Promise<void>((done) => {
             wait(() => {
               loadScreenCode(route).then(
-                () => prepareAtIdle(route, wait).then(done),
+                () => {
+                  preparing = preparing.then(() => prepareAtIdle(route, wait));
+                  done();
+                },
                 (error: unknown) => {
                   console.log(`screen code: ${describeError(error)}`);
                   done();
