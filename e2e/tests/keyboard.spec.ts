@@ -59,6 +59,8 @@ async function intoMonth(page: Page): Promise<void> {
 test.describe('keyboard', () => {
   test('month → day → event → favourite, the focus on each new screen\'s heading', async ({ page }) => {
     await intoMonth(page);
+    // The holidays reach the reloaded page's calendar with its start-up refresh, which may still be on its way.
+    await expect(page.getByTestId(`day-${SONGKRAN}`).filter({ visible: true })).toHaveAttribute('aria-label', /, Holiday/);
     await tabTo(page, (s) => s.testId === `day-${SONGKRAN}`, 'the Songkran day cell');
     expect((await focused(page)).label).toMatch(/^Wednesday 13 April 2022, Holiday/);
     await page.keyboard.press('Enter');
