@@ -51,3 +51,31 @@ for (const size of [{ width: 1280, height: 800 }, { width: 800, height: 360 }]) 
     });
   });
 }
+
+// A background picture is drawn over its screen's whole box, whatever its file's own size.
+for (const size of [{ width: 360, height: 780 }, { width: 1280, height: 800 }]) {
+  test(`the language screen's and the side menu's backgrounds fill their boxes at ${size.width} × ${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const pictureBox = (file: string) =>
+      page.evaluate((name) => {
+        const picture = [...document.querySelectorAll<HTMLElement>('[style*="background-image"]')].find(
+          (el) => el.style.backgroundImage.includes(name) && el.getBoundingClientRect().width > 0,
+        );
+        const box = picture?.parentElement?.parentElement?.getBoundingClientRect();
+        const own = picture?.getBoundingClientRect();
+        return own && box ? { own: [own.width, own.height], box: [box.width, box.height] } : null;
+      }, file);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
+    const flags = await pictureBox('bg_select_lang');
+    expect(flags).not.toBeNull();
+    expect(flags!.own).toEqual([size.width, size.height]);
+    await enterCalendar(page, 'en');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    const menu = await pictureBox('bg_sidebar');
+    expect(menu).not.toBeNull();
+    expect(menu!.own).toEqual(menu!.box);
+    expect(menu!.own[1]).toBe(size.height);
+  });
+}

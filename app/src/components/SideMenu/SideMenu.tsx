@@ -85,7 +85,8 @@ export function SideMenu({ host, state, onBackdrop, onClose, onItem }: SideMenuP
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   panel: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  fill: { flex: 1 },
+  // The size given again: in the browser a background picture otherwise takes its file's size.
+  fill: { flex: 1, width: '100%', height: '100%' },
   header: { height: 70, justifyContent: 'center', alignItems: 'center' },
   headerPicture: { position: 'absolute', left: 15 },
   title: { color: COLORS.white, fontSize: 22 },

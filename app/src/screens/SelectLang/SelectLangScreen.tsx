@@ -47,7 +47,8 @@ export function SelectLangScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center' },
+  // The size given again: in the browser a background picture otherwise takes its file's size.
+  fill: { flex: 1, width: '100%', height: '100%', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 24, gap: 24 },
   flag: { flex: 1, maxWidth: 220, aspectRatio: 3 / 2 },
   waiting: { opacity: 0.6 },
