@@ -93,9 +93,9 @@ for (const lang of ['th', 'en'] as const) {
 
     await menu(dayPage(page), t.map).click();
     await expect(mapPage(page)).toBeVisible();
-    // Then Leaflet's own rules lay out its panes.
-    expect(await mapSheets()).toBe(2);
+    // Then Leaflet's own rules lay out its panes: the map is drawn once both sheets are in.
     await expect(page.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
+    expect(await mapSheets()).toBe(2);
     await expect(mapPage(page).getByRole('heading', { name: t.map })).toBeVisible();
     await expect(mapPage(page).getByTestId('day-menu-map')).toHaveAttribute('aria-current', 'page');
     await expect(menu(mapPage(page), t.activities)).toBeVisible();
