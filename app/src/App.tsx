@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { FontDisplay, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { laterScreens, laterScreensNow } from './navigation/laterScreens';
 import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigate';
 import { startState } from './navigation/startState';
-import { fetchScreensAtIdle, screensInUse } from './navigation/screenCode';
+import { fetchScreensAtIdle, screensInUse, whenScreensInUse } from './navigation/screenCode';
 import { describeError } from './services/describeError';
 import { firstDrawing } from './startup/firstDrawing';
 import { openStoreAfterLookup, storeFoundAtStart } from './startup/storeAtStart';
@@ -100,8 +100,13 @@ export default function App() {
       .then((modules) => modules.startRefreshes())
       .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
     registerServiceWorker();
-    // The other screens' code, file by file at idle moments, where users go first.
-    later.finally(() => fetchScreensAtIdle()).catch(() => undefined);
+    // The other screens' code, file by file at idle moments, where users go
+    // first, once a screen past the language screen is shown: a first start
+    // left at the flags fetches none of it.
+    later
+      .finally(whenScreensInUse)
+      .then(() => fetchScreensAtIdle(), () => fetchScreensAtIdle())
+      .catch(() => undefined);
   }, [storeReady]);
 
   const retry = () => {
@@ -113,8 +118,14 @@ export default function App() {
   return <Screens languageStored={drawing === 'stored' && languageChosen()} />;
 }
 
-/** The app's screens and the lines under them; where the navigation starts is settled once, as they are first drawn. */
-function Screens({ languageStored }: { languageStored: boolean }) {
+/**
+ * The app's screens and the lines under them; where the navigation starts
+ * is settled once, as they are first drawn. They are drawn again only from
+ * within: the root's later steps of the start (the store open, the today
+ * page's code arrived) change nothing in them, so on a first start the
+ * language screen already shown is not drawn again beside that work.
+ */
+const Screens = memo(function Screens({ languageStored }: { languageStored: boolean }) {
   const [initialState] = useState(() => startState(languageStored));
   return (
     <GestureRoot>
@@ -142,7 +153,7 @@ function Screens({ languageStored }: { languageStored: boolean }) {
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
+});
 
 /** A screen past the language screen is shown: the screens' work ahead may start. */
 function noteScreenShown(): void {

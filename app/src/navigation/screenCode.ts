@@ -129,6 +129,9 @@ export function screensInUse(): void {
   allowPreparation();
 }
 
+/** Settles once the user is past the language screen (see `screensInUse`). */
+export const whenScreensInUse = (): Promise<void> => preparationAllowed;
+
 /**
  * Fetches the screens' code one file at a time, each at an idle moment, in
  * `order`; a file that fails is left to the screen's own load. A screen
