@@ -3,9 +3,16 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeNetwork } from '../test/support/fakeNetwork';
 import App from './App';
+import { fetchScreensAtIdle } from './navigation/screenCode';
 import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
 import { installStore, openAppStore, openedStore, store, type Store } from './store';
 
+
+// The other screens' files are fetched through this one call; the test sees when it is made.
+jest.mock('./navigation/screenCode', () => {
+  const actual = jest.requireActual('./navigation/screenCode');
+  return { ...actual, fetchScreensAtIdle: jest.fn(actual.fetchScreensAtIdle) };
+});
 
 jest.mock('./store', () => {
   const actual = jest.requireActual('./store');
@@ -46,6 +53,22 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 describe('start of the app', () => {
+  // First in the file: once a test has gone past the flags, this module's start has been told so.
+  it('a first start left at the flags fetches no other screen\'s file; a chosen language starts the fetches', async () => {
+    installStore(null);
+    mockStoreFound = false;
+    const finishOpening = holdStoreOpening();
+    render(<App />);
+    const thai = await screen.findByRole('button', { name: 'ภาษาไทย' });
+    await finishOpening();
+    await waitFor(() => expect(openedStore()).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fetchScreensAtIdle).not.toHaveBeenCalled();
+    fireEvent.press(thai);
+    expect(await screen.findByTestId('today-month-picture')).toBeTruthy();
+    await waitFor(() => expect(fetchScreensAtIdle).toHaveBeenCalledTimes(1));
+  });
+
   it('opens the store before drawing, then hides the launch screen, shows the flags and refreshes both lists', async () => {
     installStore(null);
     const net = fakeNetwork({
