@@ -52,7 +52,7 @@ test('a second page of the app finds the store in use; once the first is closed,
   await expect(second.getByTestId('today-month-picture')).toBeVisible();
 });
 
-test('each later screen has a file of its own, fetched after the first screen in the order users go', async ({ page }) => {
+test('each later screen has a file of its own, fetched once past the flags in the order users go', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
@@ -60,6 +60,11 @@ test('each later screen has a file of its own, fetched after the first screen in
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
+  // A first start left at the flags: the today page's file only, none of the other screens'.
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((name) => name !== 'index' && name !== 'worker')).toEqual(['laterScreenModules']);
+  await chooseLanguage(page, 'en');
+  await expect(page.getByTestId('today-month-picture')).toBeVisible();
   await expect.poll(() => fetched.includes('VideoCardScreen'), { timeout: 30_000 }).toBe(true);
   // After the start-up script (and the store's worker): the today page's file, then the screens one by one.
   const files = fetched.filter((name) => name !== 'index' && name !== 'worker');
