@@ -141,8 +141,16 @@ export class Store {
     const tests = options.where ? this.tests(type, options.where, baseParams) : [];
     const read = (extra: string[], params: SqlValue[]) => {
       const columns = fields.map((f) => `"${f}"`).join(', ');
+      // The partition's field as `+field`, an expression no index holds: the
+      // numbering sorts the rows it read in row order in memory. Through an
+      // index of the field, SQLite would fetch each row from the table in
+      // the field's order, at random over the table's pages; in the browser
+      // each page missing from SQLite's cache is a read of the page's
+      // storage, and over 100,000 notes the marks' read took some 80,000 of
+      // them (40 seconds) instead of one pass over the table. A test of the
+      // field itself still finds its rows through its index.
       const source = firstOf
-        ? `(SELECT rowid AS "__rowid", ${columns}, ROW_NUMBER() OVER (PARTITION BY "${firstOf.field}" ORDER BY rowid) AS "__n" FROM "${type}"${whereOf(extra)})`
+        ? `(SELECT rowid AS "__rowid", ${columns}, ROW_NUMBER() OVER (PARTITION BY +"${firstOf.field}" ORDER BY rowid) AS "__n" FROM "${type}"${whereOf(extra)})`
         : null;
       return this.paged(
         PICK_PAGE_ROWS,

@@ -184,4 +184,22 @@ describe('reads by a note\'s days and code', () => {
     expect(plan.join('\n')).toContain(`USING INDEX ${index}`);
     expect(plan.some((line) => /^SCAN userNote$/.test(line))).toBe(false);
   });
+
+  it('reads the marks of every day in one pass over the notes in row order, not row by row through the days\' index', () => {
+    // Through the index, each note's row is fetched from the table in the
+    // days' order: a fetch per note from wherever it lies, which the
+    // browser's storage answers one page read at a time.
+    const engine = createNodeEngine();
+    const sql: { text: string; params: readonly unknown[] }[] = [];
+    const store = new Store({ ...engine, all: (text, params) => (sql.push({ text, params }), engine.all(text, params)) });
+    const [late, early] = [{ date: '2022-05-09' }, { date: '2022-05-08' }];
+    store.write((tx) => tx.createAll('userNote', [note(2, late), note(0, early), note(1, late), note(4, early)]));
+    expect(store.pick('userNote', ['date', 'color'], { where: { typecon: 0 }, firstOf: { field: 'date', count: 1 } })).toEqual(
+      [note(2, late), note(0, early)].map(({ date, color }) => ({ date, color })),
+    );
+    const [query] = sql.slice(-1);
+    const plan = engine.all(`EXPLAIN QUERY PLAN ${query.text}`, query.params as never).map((row) => String(row.detail));
+    expect(plan).toContain('SCAN userNote');
+    expect(plan.join('\n')).not.toMatch(/userNote USING (COVERING )?INDEX/);
+  });
 });
