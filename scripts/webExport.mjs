@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startStoreWorkerInPage } from './earlyStoreWorker.mjs';
+import { addFirstScreen } from './firstScreen.mjs';
 import { addPageHead } from './pageHead.mjs';
 import { precompressDir } from './precompress.mjs';
 import { linkWebApp } from './serviceWorker.mjs';
@@ -16,7 +17,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 // Beside the app's own files: the repairs of installed packages (the browser
 // store's among them) and the steps that treat the exported page.
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs', '../scripts/pageHead.mjs', '../scripts/serviceWorker.mjs'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'metro', '../patches', '../scripts/earlyStoreWorker.mjs', '../scripts/pageHead.mjs', '../scripts/firstScreen.mjs', '../scripts/serviceWorker.mjs'];
 const STAMP = '.built';
 
 function newestMtime(path) {
@@ -82,6 +83,7 @@ export function ensureWebExport(appDir, env = process.env) {
   try {
     startStoreWorkerInPage(join(appDir, 'dist'));
     addPageHead(join(appDir, 'dist'));
+    addFirstScreen(join(appDir, 'dist'));
     linkWebApp(join(appDir, 'dist'));
   } catch (error) {
     console.error(`The exported page could not be prepared: ${error instanceof Error ? error.message : String(error)}`);

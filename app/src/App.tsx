@@ -17,7 +17,7 @@ import { startState } from './navigation/startState';
 import { fetchScreensAtIdle, screensInUse, whenScreensInUse } from './navigation/screenCode';
 import { describeError } from './services/describeError';
 import { firstDrawing } from './startup/firstDrawing';
-import { openStoreAfterLookup, storeFoundAtStart } from './startup/storeAtStart';
+import { openStoreAfterLookup, storeFoundAtStart, storeFoundAtStartNow } from './startup/storeAtStart';
 import { storageBlocker } from './startup/storageSupport';
 import { registerServiceWorker } from './startup/serviceWorker';
 import { StoreFailureScreen } from './startup/StoreFailureScreen';
@@ -47,7 +47,8 @@ const FONTS = {
  * away. Once the store is open the two refreshes start side by side.
  */
 export default function App() {
-  const [storeFound, setStoreFound] = useState<boolean | null>(null);
+  // Known at once when the page's head has looked already: the first drawing is then the one it calls for.
+  const [storeFound, setStoreFound] = useState<boolean | null>(storeFoundAtStartNow);
   const [storeReady, setStoreReady] = useState(false);
   const [storeFailed, setStoreFailed] = useState(false);
   const [todayCodeReady, setTodayCodeReady] = useState(() => laterScreensNow() !== null);

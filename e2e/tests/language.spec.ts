@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { chooseLanguage, expect, openApp, test } from './fixtures';
 
 test.describe('language choice', () => {
@@ -51,6 +53,9 @@ test.describe('language choice', () => {
         seen.frames += 1;
         const flag = document.querySelector('[aria-label="English"], [aria-label="ภาษาไทย"]');
         if (flag && flag.checkVisibility()) seen.flags += 1;
+        // The page's own copy of the language screen, drawn before the app's scripts have run.
+        const copy = document.querySelector('div[data-first-screen]');
+        if (copy && copy.checkVisibility()) seen.flags += 1;
         if (!document.querySelector('[data-testid="today-month-picture"]')) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -63,5 +68,61 @@ test.describe('language choice', () => {
       expect(seen.flags).toBe(0);
       await expect(page).toHaveURL(/\/today$/);
     }
+  });
+
+  test.describe("the page's own flags, before the app's scripts have run", () => {
+    /** Holds the app's start-up script until released. */
+    async function holdAppScript(page: Page): Promise<() => void> {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    }
+
+    const boxesOf = (page: Page, selectors: [string, string]) =>
+      Promise.all(selectors.map(async (selector) => {
+        const box = await page.locator(selector).boundingBox();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      }));
+
+    for (const size of [{ width: 360, height: 780 }, { width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+      test(`are drawn where the app then draws its own, at ${size.width} × ${size.height}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        const release = await holdAppScript(page);
+        // Not waiting for the page's load, which waits for the held script.
+        await page.goto('/', { waitUntil: 'commit' });
+        const copy = page.locator('div[data-first-screen]');
+        await expect(copy).toBeVisible();
+        await expect(copy).toHaveAttribute('aria-hidden', 'true');
+        await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toHaveCount(0);
+        await expect.poll(() => copy.locator('img').evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).naturalWidth > 0))).toBe(true);
+        const early = await boxesOf(page, ['div[data-first-screen] [data-lang="th"]', 'div[data-first-screen] [data-lang="en"]']);
+        release();
+        await expect(page.getByTestId('flag-th')).toBeVisible();
+        await expect(copy).toHaveCount(0);
+        const drawn = await boxesOf(page, ['[data-testid="flag-th"]', '[data-testid="flag-en"]']);
+        expect(early[0]).not.toBeNull();
+        expect(drawn).toEqual(early);
+      });
+    }
+
+    test('a tap on one of them is the choice made once the app has drawn its screen; the last tap wins', async ({ page }) => {
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator('div[data-first-screen] [data-lang="th"]').click();
+      await page.locator('div[data-first-screen] [data-lang="en"]').click();
+      await expect(page.locator('div[data-first-screen] [data-lang="en"]')).toHaveAttribute('data-chosen', '');
+      await expect(page.locator('div[data-first-screen] [data-lang="th"]')).not.toHaveAttribute('data-chosen', '');
+      release();
+      await expect(page.getByText('Tuesday')).toBeVisible();
+      await expect(page).toHaveURL(/\/today$/);
+      await page.reload();
+      await expect(page.getByText('Tuesday')).toBeVisible();
+    });
   });
 });

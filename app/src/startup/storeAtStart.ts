@@ -1,5 +1,5 @@
 import { openAppStore, type Store } from '../store';
-import { storeOnDevice } from '../store/storeOnDevice';
+import { storeOnDevice, storeOnDeviceNow } from '../store/storeOnDevice';
 
 let lookup: Promise<boolean> | null = null;
 
@@ -11,6 +11,11 @@ let lookup: Promise<boolean> | null = null;
 export function storeFoundAtStart(): Promise<boolean> {
   lookup ??= storeOnDevice();
   return lookup;
+}
+
+/** The start's lookup if its answer is known already, else null. */
+export function storeFoundAtStartNow(): boolean | null {
+  return storeOnDeviceNow();
 }
 
 /** Opens the app's store once the start's lookup has been made. */

@@ -15,3 +15,8 @@ export function storeOnDevice(): Promise<boolean> {
     return Promise.resolve(true);
   }
 }
+
+/** The answer known before the lookup is asked: none on a phone (the lookup answers in the next turn). */
+export function storeOnDeviceNow(): boolean | null {
+  return null;
+}

@@ -27,3 +27,15 @@ export function storeOnDevice(): Promise<boolean> {
   const early = page.__storeFound;
   return (early ?? lookUpFolder()).then((found) => found !== false, () => true);
 }
+
+/**
+ * The lookup's answer if the page's head already has it (`__storeFoundNow`,
+ * set as its lookup settles), as `storeOnDevice` would give it; null while
+ * it is not known yet. With it the app's first drawing is already the one
+ * the answer calls for.
+ */
+export function storeOnDeviceNow(): boolean | null {
+  const answer = (globalThis as { __storeFoundNow?: unknown }).__storeFoundNow;
+  if (answer === undefined) return null;
+  return answer !== false;
+}

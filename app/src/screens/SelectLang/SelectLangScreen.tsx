@@ -5,6 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePr
 import type { StackParamList } from '../../navigation/routes';
 import { selectLang } from './selectLangModel';
 import { ScreenHeading } from '../../components/ScreenHeading';
+import { firstScreenChoice } from '../../startup/firstScreenChoice';
 
 const FLAGS: readonly { id: number; name: 'th' | 'en'; label: string; picture: ImageSourcePropType }[] = [
   { id: 1, name: 'th', label: 'ภาษาไทย', picture: require('../../images/thai_lang.png') },
@@ -18,7 +19,14 @@ export function SelectLangScreen() {
   // on goes through this screen's own navigation.
   useEffect(() => selectLang.onFirstShow(() => navigation.navigate('TodayPage'), navigation.isFocused()), [navigation]);
   // A flag tapped before the store has opened stays dimmed until the choice is stored.
-  const [waitingFor, setWaitingFor] = useState<string | null>(null);
+  // So does one tapped on the page's copy of this screen, before the screen was drawn.
+  const [waitingFor, setWaitingFor] = useState<string | null>(firstScreenChoice);
+  useEffect(() => {
+    selectLang
+      .makeFirstScreenChoice()
+      ?.finally(() => setWaitingFor(null))
+      .catch(() => undefined);
+  }, []);
   const choose = (id: number, name: 'th' | 'en') => {
     const stored = selectLang.setlang(id, name);
     if (!stored) return;

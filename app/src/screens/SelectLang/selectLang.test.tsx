@@ -21,9 +21,19 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, isFocused: () => mockOnTop }),
 }));
+let mockEarly: 'th' | 'en' | null = null;
+jest.mock('../../startup/firstScreenChoice', () => ({
+  firstScreenChoice: () => mockEarly,
+  takeFirstScreenChoice: () => {
+    const early = mockEarly;
+    mockEarly = null;
+    return early;
+  },
+}));
 beforeEach(() => {
   mockOnTop = true;
   mockArrived = {};
+  mockEarly = null;
 });
 
 describe('language screen', () => {
@@ -74,5 +84,24 @@ describe('language screen', () => {
     mockOnTop = false;
     render(<SelectLangScreen />);
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it("makes the choice of a flag tapped on the page's copy of the screen, once", () => {
+    mockEarly = 'en';
+    render(<SelectLangScreen />).unmount();
+    expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('TodayPage');
+    render(<SelectLangScreen />);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a stored choice over a tap on the page's copy", async () => {
+    store().write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
+    mockEarly = 'en';
+    render(<SelectLangScreen />);
+    await act(async () => undefined);
+    expect(store().all('lang')).toEqual([{ l_id: 1, l_name: 'th' }]);
+    expect(go).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { setlangInto } from '../../store/writers';
 import { selectCalendarNames } from '../../texts/calendarNames';
 import { applyDocumentLanguage } from '../../texts/documentLanguage';
 import { languageChosen } from '../../texts/lang';
+import { takeFirstScreenChoice } from '../../startup/firstScreenChoice';
 import { openStoreAfterLookup } from '../../startup/storeAtStart';
 
 type Choice = { id: number; name: 'th' | 'en' };
@@ -59,6 +60,20 @@ export const selectLang = {
     );
     waiting = { choice: { id, name }, stored };
     return stored;
+  },
+
+  /**
+   * The flag tapped on the page's own copy of this screen before the app
+   * drew it (the browser build), made as a tap on the screen's flag would
+   * be. The promise settles once it is stored (at once when the store was
+   * open; a choice already stored keeps it and ignores the tap); undefined
+   * when no flag was tapped.
+   */
+  makeFirstScreenChoice(): Promise<void> | undefined {
+    const early = takeFirstScreenChoice();
+    if (early === null) return undefined;
+    if (languageChosen()) return Promise.resolve();
+    return selectLang.setlang(early === 'th' ? 1 : 2, early) ?? Promise.resolve();
   },
 
   /**
