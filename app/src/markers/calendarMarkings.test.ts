@@ -6,9 +6,9 @@ import { readMarkingMap } from './markingMap';
 import { sundayList } from './sundays';
 
 describe('the calendar marks read ahead', () => {
-  it('leave the calendar\'s first opening no read of the store, and a later save is read as always', () => {
+  it('leave the calendar\'s first opening no read of the store, and a later save is read as always', async () => {
     store().write((tx) => tx.create('icon', { date: '2022-04-13', image: 'songkran.png', type: '1' }));
-    prepareCalendarMarkings();
+    await prepareCalendarMarkings();
     const pick = jest.spyOn(store(), 'pick');
     const opened = calendarMarkings(sundayList());
     expect(pick).not.toHaveBeenCalled();

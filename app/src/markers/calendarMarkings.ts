@@ -1,4 +1,5 @@
-import { store } from '../store';
+import { describeError } from '../services/describeError';
+import { store, type Store } from '../store';
 import { markingMapKeeper } from './markingKeeper';
 import type { MarkingMap } from './markingMap';
 import { sundayList } from './sundays';
@@ -10,11 +11,31 @@ export function calendarMarkings(sundays: readonly string[]): MarkingMap {
   return kept(store(), sundays);
 }
 
+/** The store whose changes of the icons (or of every note) have the marks read ahead again. */
+let followed: Store | null = null;
+
+/** Reads the marks ahead; a failed read is only logged: the calendar meets it again when it opens, and says so. */
+const readAhead = (source: Store): Promise<void> =>
+  kept.ahead(source, sundayList()).catch((error: unknown) => console.log(`marks read ahead: ${describeError(error)}`));
+
 /**
- * Reads the calendar's marks ahead, so that its first opening finds them
- * kept; a write to the store meanwhile is read again when it opens, as
- * always. A failed read is left to the calendar, which says so.
+ * Reads the calendar's marks ahead without holding up the page, so that
+ * its first opening finds them kept; from then on, whenever the icons (the
+ * start-up refresh) or every note are replaced, they are read ahead again
+ * the same way. A write of notes meanwhile is read again when the calendar
+ * opens, as always. Resolves once read; never rejects.
  */
-export function prepareCalendarMarkings(): void {
-  calendarMarkings(sundayList());
+export function prepareCalendarMarkings(): Promise<void> {
+  const source = store();
+  if (followed !== source) {
+    followed = source;
+    source.onChange((change) => {
+      if (followed !== source) return;
+      if (change.type === 'icon' || (change.type === 'userNote' && change.kind === 'replaced')) {
+        // After the other listeners have heard the change.
+        setTimeout(() => void readAhead(source), 0);
+      }
+    });
+  }
+  return readAhead(source);
 }

@@ -122,6 +122,122 @@ describe('the kept marking map', () => {
   });
 });
 
+/**
+ * A store whose reads that do not hold up the thread let `during` act
+ * (write, or read the map itself) while they are on their way: before the
+ * statement runs and after it ran, before its answer arrives.
+ */
+function storeWithReadsOnTheirWay(during: (store: Store, sql: string, when: 'before' | 'after') => Promise<void> | void) {
+  const engine = createNodeEngine();
+  const reads = { async: 0 };
+  const store: Store = new Store({
+    ...engine,
+    allAsync: async (sql, params) => {
+      reads.async += 1;
+      await during(store, sql, 'before');
+      const rows = engine.all(sql, params);
+      await during(store, sql, 'after');
+      return rows;
+    },
+  });
+  return { store, reads };
+}
+
+const isNotesRead = (sql: string): boolean => sql.includes('FROM "userNote"');
+
+describe('the marking map read ahead', () => {
+  it('leaves the next call nothing to read, and reads nothing while the kept map is whole', async () => {
+    const { store, reads } = storeWithReadsOnTheirWay(() => undefined);
+    writeRecords(store, syntheticRecords(4, { icons: 10, notes: 60, dates: POOL }));
+    const kept = markingMapKeeper();
+    await kept.ahead(store, SUNDAYS);
+    const pick = jest.spyOn(store, 'pick');
+    const map = kept(store, SUNDAYS);
+    expect(pick).not.toHaveBeenCalled();
+    expect(map).toEqual(readMarkingMap(store, SUNDAYS));
+    const asked = reads.async;
+    await kept.ahead(store, SUNDAYS);
+    expect(reads.async).toBe(asked);
+  });
+
+  it.each<[string, (store: Store, sql: string, when: 'before' | 'after') => Promise<void> | void]>([
+    ['a note saved before the notes are read', (store, sql, when) => {
+      if (isNotesRead(sql) && when === 'before') saveNote(store, { ...emptyNoteForm(), title: 'a', startdate: '2022-01-02', enddate: '2022-01-02', evenAllDayIsOn: true }, null);
+    }],
+    ['a note saved after the notes were read', (store, sql, when) => {
+      if (isNotesRead(sql) && when === 'after') saveNote(store, { ...emptyNoteForm(), title: 'b', startdate: '2022-01-03', enddate: '2022-01-05', e_h: '12' }, null);
+    }],
+    ['every note of a day deleted after the notes were read', (store, sql, when) => {
+      if (!isNotesRead(sql) || when !== 'after') return;
+      const [first] = store.all('userNote');
+      store.write((tx) => tx.delete(store.matching('userNote', { date: first.date })));
+    }],
+    ['the icons replaced while they are read, once', (() => {
+      let done = false;
+      return async (store: Store, sql: string, when: 'before' | 'after') => {
+        if (done || isNotesRead(sql) || when !== 'after') return;
+        done = true;
+        await store.replaceAll('icon', syntheticRecords(77, { icons: 6, notes: 0, dates: POOL }).icons);
+      };
+    })()],
+  ])('matches the store after %s', async (_case, during) => {
+    const { store } = storeWithReadsOnTheirWay(during);
+    writeRecords(store, syntheticRecords(8, { icons: 10, notes: 60, dates: POOL }));
+    const kept = markingMapKeeper();
+    await kept.ahead(store, SUNDAYS);
+    const pick = jest.spyOn(store, 'pick');
+    const map = kept(store, SUNDAYS);
+    // At most the days written meanwhile are read again, never the whole map.
+    expect(pick.mock.calls.every(([, , options]) => options?.among !== undefined)).toBe(true);
+    pick.mockRestore();
+    expect(map).toEqual(readMarkingMap(store, SUNDAYS));
+    expect(map).toEqual(stepByStepMarkingMap(store, SUNDAYS));
+  });
+
+  it('leaves a map the calendar read meanwhile as it is, and gives up on icons replaced at every try', async () => {
+    let calendarReads = false;
+    const kept = markingMapKeeper();
+    const opened: { map: object | null } = { map: null };
+    const { store } = storeWithReadsOnTheirWay((s, sql, when) => {
+      if (calendarReads && isNotesRead(sql) && when === 'after') opened.map = kept(s, SUNDAYS);
+    });
+    writeRecords(store, syntheticRecords(5, { icons: 10, notes: 60, dates: POOL }));
+    calendarReads = true;
+    await kept.ahead(store, SUNDAYS);
+    expect(kept(store, SUNDAYS)).toBe(opened.map);
+
+    const replacing = markingMapKeeper();
+    let replaced = 0;
+    const busy = storeWithReadsOnTheirWay(async (s, sql, when) => {
+      if (!isNotesRead(sql) && when === 'after') {
+        replaced += 1;
+        await s.replaceAll('icon', syntheticRecords(replaced, { icons: 4, notes: 0, dates: POOL }).icons);
+      }
+    });
+    await replacing.ahead(busy.store, SUNDAYS);
+    expect(replaced).toBe(3);
+    expect(replacing(busy.store, SUNDAYS)).toEqual(readMarkingMap(busy.store, SUNDAYS));
+  });
+
+  it('rejects a failed read and keeps the map it had', async () => {
+    let failing = false;
+    const { store } = storeWithReadsOnTheirWay(() => {
+      if (failing) throw new Error('disk I/O error');
+    });
+    writeRecords(store, syntheticRecords(6, { icons: 10, notes: 60, dates: POOL }));
+    const kept = markingMapKeeper();
+    const before = kept(store, SUNDAYS);
+    await store.replaceAll('icon', []);
+    failing = true;
+    await expect(kept.ahead(store, SUNDAYS)).rejects.toThrow('disk I/O error');
+    failing = false;
+    // The icons' change is still to be read: the next call reads it.
+    const after = kept(store, SUNDAYS);
+    expect(after).not.toEqual(before);
+    expect(after).toEqual(readMarkingMap(store, SUNDAYS));
+  });
+});
+
 describe('the marking map at scale', () => {
   it('draws every mark of 100,000 note records through answers of at most 1 MiB', () => {
     const engine = createNodeEngine();

@@ -1,4 +1,4 @@
-import type { Store } from '../store/store';
+import type { PickOptions, Store } from '../store/store';
 import type { IconRecord, UserNoteRecord } from '../store/schema';
 import { isSunday } from '../texts/dateParts';
 
@@ -147,9 +147,19 @@ export function buildMarkingMap(
   return map;
 }
 
+const ICON_FIELDS = ['date', 'image', 'type'] as const;
+const NOTE_FIELDS = ['date', 'color'] as const;
+
+/** Of the notes shown on their days, the first `MAX_COLOUR_MARKS` of each date (with `dates`, of those dates only). */
+const markNotesOptions = (dates?: readonly string[]): PickOptions<'userNote'> => ({
+  where: { typecon: 0 },
+  firstOf: { field: 'date', count: MAX_COLOUR_MARKS },
+  ...(dates ? { among: { field: 'date', values: dates } } : {}),
+});
+
 /** The icon records the map draws: all of them, in the store's order. */
 export function readMarkIcons(source: Pick<Store, 'pick'>): MarkIcon[] {
-  return source.pick('icon', ['date', 'image', 'type']);
+  return source.pick('icon', ICON_FIELDS);
 }
 
 /**
@@ -158,11 +168,17 @@ export function readMarkIcons(source: Pick<Store, 'pick'>): MarkIcon[] {
  * of those dates only), and of them only the date and the colour.
  */
 export function readMarkNotes(source: Pick<Store, 'pick'>, dates?: readonly string[]): MarkNote[] {
-  return source.pick('userNote', ['date', 'color'], {
-    where: { typecon: 0 },
-    firstOf: { field: 'date', count: MAX_COLOUR_MARKS },
-    ...(dates ? { among: { field: 'date', values: dates } } : {}),
-  });
+  return source.pick('userNote', NOTE_FIELDS, markNotesOptions(dates));
+}
+
+/** `readMarkIcons` without holding up the caller's thread. */
+export function readMarkIconsAsync(source: Pick<Store, 'pickAsync'>): Promise<MarkIcon[]> {
+  return source.pickAsync('icon', ICON_FIELDS);
+}
+
+/** `readMarkNotes` of every date, without holding up the caller's thread. */
+export function readMarkNotesAsync(source: Pick<Store, 'pickAsync'>): Promise<MarkNote[]> {
+  return source.pickAsync('userNote', NOTE_FIELDS, markNotesOptions());
 }
 
 /** Reads the icons and the notes it draws once, in the store's order, and builds the map. */

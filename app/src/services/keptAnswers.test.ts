@@ -13,6 +13,18 @@ function keptWith(bound: number) {
 }
 
 describe('kept answers', () => {
+  it('keeps and drops with no call that holds up the thread, its table made the same way', async () => {
+    const engine = createNodeEngine();
+    const blocking = () => {
+      throw new Error('a call that holds up the thread');
+    };
+    const kept = new KeptAnswers({ ...engine, exec: blocking, run: blocking, all: blocking, transaction: blocking }, 10_000);
+    await Promise.all([kept.keep('a', [1]), kept.keep('b', [2])]);
+    await kept.drop('a');
+    const reader = new KeptAnswers(engine, 10_000);
+    expect([reader.read('a'), reader.read('b')?.body]).toEqual([null, [2]]);
+  });
+
   it('keeps the newest answers within the bound, dropping the oldest first', async () => {
     const { kept, keys } = keptWith(150);
     for (const n of [1, 2, 3]) await kept.keep(`k${n}`, body50(n));

@@ -47,10 +47,27 @@ export class KeptAnswers {
     private readonly readChars: number = KEPT_READ_CHARS,
   ) {}
 
+  private creating: Promise<void> | null = null;
+
   private table(): void {
     if (this.ready) return;
     this.engine.exec(DDL);
     this.ready = true;
+  }
+
+  /** The table made without holding up the thread: a keep runs beside the page's own work (the start's first screen). */
+  private async tableAsync(): Promise<void> {
+    if (this.ready) return;
+    this.creating ??= this.engine.runAsync(DDL, []).then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => {
+        this.creating = null;
+        throw error;
+      },
+    );
+    await this.creating;
   }
 
   /**
@@ -60,7 +77,7 @@ export class KeptAnswers {
    */
   async keep(key: string, body: unknown): Promise<void> {
     try {
-      this.table();
+      await this.tableAsync();
       const text = JSON.stringify(body);
       if (text === undefined) return;
       const bytes = utf8Length(text, this.bound) + utf8Length(key, this.bound);
@@ -114,7 +131,7 @@ export class KeptAnswers {
   /** Forgets the answer of `key` (one that no longer fits its schema, say). */
   async drop(key: string): Promise<void> {
     try {
-      this.table();
+      await this.tableAsync();
       await this.engine.runAsync(`DELETE FROM "${TABLE}" WHERE "key" = ?`, [key]);
     } catch (error) {
       console.log(`kept answer ${key}: not dropped: ${describeError(error)}`);

@@ -39,5 +39,6 @@ export async function openEngine(name: string, ddl: string): Promise<SqlEngine> 
     runAsync: async (sql, params) => {
       await db.runAsync(sql, params as SqlValue[]);
     },
+    allAsync: (sql, params) => db.getAllAsync<SqlRow>(sql, params as SqlValue[]),
   };
 }

@@ -17,4 +17,6 @@ export interface SqlEngine {
    * statement is atomic on its own: it changes everything or nothing.
    */
   runAsync(sql: string, params: readonly SqlValue[]): Promise<void>;
+  /** Reads rows without holding up the caller's thread, as `runAsync` writes. */
+  allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
 }

@@ -55,6 +55,9 @@ export const PAGE_ROWS = 2000;
 /** Rows per page of a narrow read of a few fields. */
 export const PICK_PAGE_ROWS = 10_000;
 
+/** One statement of a paged read: its SQL and values for the rows after a row id, at most `limit` of them. */
+type PageQuery = (after: number, limit: number) => [string, SqlValue[]];
+
 /** What one committed write did to the records of one type. */
 export type StoreChange =
   /** Records created and deleted, as handed out (a deleted record as it was read). */
@@ -130,6 +133,37 @@ export class Store {
     fields: readonly F[],
     options: PickOptions<T> = {},
   ): Pick<RecordOf<T>, F>[] {
+    const plan = this.pickPlan(type, fields, options);
+    return plan.finish(plan.reads.map((read) => this.paged(PICK_PAGE_ROWS, (after, limit) => this.engine.all(...read(after, limit)))));
+  }
+
+  /**
+   * The same read as `pick`, page after page without holding up this
+   * thread (in the browser the page goes on while the worker reads). Its
+   * pages are separate statements: a write committed between two of them
+   * may show in the later ones only, so a caller that needs one consistent
+   * answer listens for changes meanwhile (`onChange`) and reads again what
+   * they touched.
+   */
+  async pickAsync<T extends RecordType, F extends keyof RecordOf<T> & string>(
+    type: T,
+    fields: readonly F[],
+    options: PickOptions<T> = {},
+  ): Promise<Pick<RecordOf<T>, F>[]> {
+    const plan = this.pickPlan(type, fields, options);
+    const rows: SqlRow[][] = [];
+    for (const read of plan.reads) {
+      rows.push(await this.pagedAsync(PICK_PAGE_ROWS, (after, limit) => this.engine.allAsync(...read(after, limit))));
+    }
+    return plan.finish(rows);
+  }
+
+  /** The statements of a narrow read (each read in pages after a row id) and how their rows make the answer. */
+  private pickPlan<T extends RecordType, F extends keyof RecordOf<T> & string>(
+    type: T,
+    fields: readonly F[],
+    options: PickOptions<T>,
+  ): { reads: PageQuery[]; finish: (rows: SqlRow[][]) => Pick<RecordOf<T>, F>[] } {
     const declared = SCHEMA[type] as Record<string, FieldKind>;
     if (!declared) throw new StoreError(`unknown record type ${String(type)}`);
     for (const f of fields) if (!declared[f]) throw new StoreError(`${type} has no field ${f}`);
@@ -139,8 +173,12 @@ export class Store {
     }
     const baseParams: SqlValue[] = [];
     const tests = options.where ? this.tests(type, options.where, baseParams) : [];
-    const read = (extra: string[], params: SqlValue[]) => {
-      const columns = fields.map((f) => `"${f}"`).join(', ');
+    const columns = fields.map((f) => `"${f}"`).join(', ');
+    const query = (extra: string[], params: SqlValue[]): PageQuery => {
+      if (!firstOf) {
+        const sql = `SELECT rowid AS "__rowid", ${columns} FROM "${type}"${whereOf([...extra, 'rowid > ?'])} ORDER BY rowid LIMIT ?`;
+        return (after, limit) => [sql, [...params, after, limit]];
+      }
       // The partition's field as `+field`, an expression no index holds: the
       // numbering sorts the rows it read in row order in memory. Through an
       // index of the field, SQLite would fetch each row from the table in
@@ -149,39 +187,33 @@ export class Store {
       // storage, and over 100,000 notes the marks' read took some 80,000 of
       // them (40 seconds) instead of one pass over the table. A test of the
       // field itself still finds its rows through its index.
-      const source = firstOf
-        ? `(SELECT rowid AS "__rowid", ${columns}, ROW_NUMBER() OVER (PARTITION BY +"${firstOf.field}" ORDER BY rowid) AS "__n" FROM "${type}"${whereOf(extra)})`
-        : null;
-      return this.paged(
-        PICK_PAGE_ROWS,
-        (after, limit) =>
-          source
-            ? this.engine.all(
-                `SELECT "__rowid", ${columns} FROM ${source} WHERE "__n" <= ? AND "__rowid" > ? ORDER BY "__rowid" LIMIT ?`,
-                [...params, firstOf?.count ?? 1, after, limit],
-              )
-            : this.engine.all(
-                `SELECT rowid AS "__rowid", ${columns} FROM "${type}"${whereOf([...extra, 'rowid > ?'])} ORDER BY rowid LIMIT ?`,
-                [...params, after, limit],
-              ),
-      ).map((row) => {
-        const picked = {} as Record<string, SqlValue>;
-        for (const f of fields) picked[f] = row[f];
-        return { rowid: Number(row.__rowid), picked: picked as Pick<RecordOf<T>, F> };
-      });
+      const source = `(SELECT rowid AS "__rowid", ${columns}, ROW_NUMBER() OVER (PARTITION BY +"${firstOf.field}" ORDER BY rowid) AS "__n" FROM "${type}"${whereOf(extra)})`;
+      const sql = `SELECT "__rowid", ${columns} FROM ${source} WHERE "__n" <= ? AND "__rowid" > ? ORDER BY "__rowid" LIMIT ?`;
+      return (after, limit) => [sql, [...params, firstOf.count, after, limit]];
     };
-    if (!among) return read(tests, baseParams).map((r) => r.picked);
+    const pickedOf = (row: SqlRow) => {
+      const picked = {} as Record<string, SqlValue>;
+      for (const f of fields) picked[f] = row[f];
+      return { rowid: Number(row.__rowid), picked: picked as Pick<RecordOf<T>, F> };
+    };
+    if (!among) return { reads: [query(tests, baseParams)], finish: ([rows]) => rows.map((row) => pickedOf(row).picked) };
     const kind = declared[among.field];
     if (!kind) throw new StoreError(`${type} has no field ${among.field}`);
     const values = [...new Set(among.values)].map((v) => checkValue(type, among.field, kind, v));
-    // Each statement's rows come in creation order; statements over disjoint values merge by row id.
-    const rows: { rowid: number; picked: Pick<RecordOf<T>, F> }[] = [];
+    const reads: PageQuery[] = [];
     for (let at = 0; at < values.length; at += MAX_PARAMS) {
       const chunk = values.slice(at, at + MAX_PARAMS);
-      rows.push(...read([...tests, `"${among.field}" IN (${chunk.map(() => '?').join(', ')})`], [...baseParams, ...chunk]));
+      reads.push(query([...tests, `"${among.field}" IN (${chunk.map(() => '?').join(', ')})`], [...baseParams, ...chunk]));
     }
-    if (values.length > MAX_PARAMS) rows.sort((a, b) => a.rowid - b.rowid);
-    return rows.map((r) => r.picked);
+    return {
+      reads,
+      finish: (pages) => {
+        // Each statement's rows come in creation order; statements over disjoint values merge by row id.
+        const rows = pages.flat().map(pickedOf);
+        if (reads.length > 1) rows.sort((a, b) => a.rowid - b.rowid);
+        return rows.map((r) => r.picked);
+      },
+    };
   }
 
   /** The SQL tests of a predicate, their values appended to `params`. */
@@ -202,21 +234,31 @@ export class Store {
    * again as smaller pages; a single row that fails fails the read.
    */
   private paged(rowsPerPage: number, page: (after: number, limit: number) => SqlRow[]): SqlRow[] {
-    const rows: SqlRow[] = [];
-    let after = 0;
-    let limit = rowsPerPage;
+    const walk = new PageWalk(rowsPerPage);
     for (;;) {
       let got: SqlRow[];
       try {
-        got = page(after, limit);
+        got = page(walk.after, walk.limit);
       } catch (error) {
-        if (limit === 1) throw error;
-        limit = Math.max(1, Math.floor(limit / 2));
+        walk.failed(error);
         continue;
       }
-      for (const row of got) rows.push(row);
-      if (got.length < limit) return rows;
-      after = Number(got[got.length - 1].__rowid);
+      if (walk.took(got)) return walk.rows;
+    }
+  }
+
+  /** `paged`, with each page read without holding up this thread. */
+  private async pagedAsync(rowsPerPage: number, page: (after: number, limit: number) => Promise<SqlRow[]>): Promise<SqlRow[]> {
+    const walk = new PageWalk(rowsPerPage);
+    for (;;) {
+      let got: SqlRow[];
+      try {
+        got = await page(walk.after, walk.limit);
+      } catch (error) {
+        walk.failed(error);
+        continue;
+      }
+      if (walk.took(got)) return walk.rows;
     }
   }
 
@@ -419,6 +461,31 @@ export class Store {
 
   private assertInside(tx: WriteBlock, what: string): void {
     if (this.block !== tx) throw new StoreError(`${what} runs only inside its write transaction`);
+  }
+}
+
+/** Where a paged read stands: the rows so far and the page to read next. */
+class PageWalk {
+  readonly rows: SqlRow[] = [];
+  after = 0;
+  limit: number;
+
+  constructor(rowsPerPage: number) {
+    this.limit = rowsPerPage;
+  }
+
+  /** Takes a page's rows; true when it was the last page. */
+  took(got: readonly SqlRow[]): boolean {
+    for (const row of got) this.rows.push(row);
+    if (got.length < this.limit) return true;
+    this.after = Number(got[got.length - 1].__rowid);
+    return false;
+  }
+
+  /** A page failed: the next is half as large; a single row that fails fails the read. */
+  failed(error: unknown): void {
+    if (this.limit === 1) throw error;
+    this.limit = Math.max(1, Math.floor(this.limit / 2));
   }
 }
 

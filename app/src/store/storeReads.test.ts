@@ -1,7 +1,7 @@
 import { createNodeEngine } from '../../test/support/nodeEngine';
-import type { SqlEngine } from './engine';
+import type { SqlEngine, SqlValue } from './engine';
 import type { UserNoteRecord } from './schema';
-import { PAGE_ROWS, Store, type PickOptions, type StoreChange } from './store';
+import { PAGE_ROWS, PICK_PAGE_ROWS, Store, type PickOptions, type StoreChange } from './store';
 
 function note(i: number, overrides: Partial<UserNoteRecord> = {}): UserNoteRecord {
   return {
@@ -17,16 +17,14 @@ function note(i: number, overrides: Partial<UserNoteRecord> = {}): UserNoteRecor
  * bounds them: an answer longer than `maxBytes` as JSON throws instead.
  */
 function bounded(engine: SqlEngine, maxBytes: number, calls: { sql: string; rows: number }[] = []): SqlEngine {
-  return {
-    ...engine,
-    all: (sql, params) => {
-      const rows = engine.all(sql, params);
-      const bytes = JSON.stringify(rows).length;
-      if (bytes > maxBytes) throw new Error(`answer of ${bytes} bytes exceeds ${maxBytes}`);
-      calls.push({ sql, rows: rows.length });
-      return rows;
-    },
+  const all = (sql: string, params: readonly SqlValue[]) => {
+    const rows = engine.all(sql, params);
+    const bytes = JSON.stringify(rows).length;
+    if (bytes > maxBytes) throw new Error(`answer of ${bytes} bytes exceeds ${maxBytes}`);
+    calls.push({ sql, rows: rows.length });
+    return rows;
   };
+  return { ...engine, all, allAsync: async (sql, params) => all(sql, params) };
 }
 
 describe('reads of any size', () => {
@@ -50,9 +48,21 @@ describe('reads of any size', () => {
     expect(small.matching('userNote', { date: '2022-05-04', typecon: 1 })).toEqual(
       written.filter((n) => n.date === '2022-05-04' && n.typecon === 1),
     );
-    expect(small.pick('userNote', ['date', 'color'], { where: { typecon: 0 } })).toEqual(
+    const shown = written.filter((n) => n.typecon === 0).map(({ date, color }) => ({ date, color }));
+    expect(small.pick('userNote', ['date', 'color'], { where: { typecon: 0 } })).toEqual(shown);
+  });
+
+  it('picks across pages without holding up the thread exactly as one read would, pages that fail asked again in halves', async () => {
+    const calls: { sql: string; rows: number }[] = [];
+    const small = new Store(bounded(engine, 16 * 1024, calls), { schemaReady: true });
+    await expect(small.pickAsync('userNote', ['date', 'color'], { where: { typecon: 0 } })).resolves.toEqual(
       written.filter((n) => n.typecon === 0).map(({ date, color }) => ({ date, color })),
     );
+    // Answered in pages far smaller than a page's rows, none over the bound.
+    expect(calls.length).toBeGreaterThan(2);
+    expect(Math.max(...calls.map((c) => c.rows))).toBeLessThan(PICK_PAGE_ROWS / 4);
+    const tiny = new Store(bounded(engine, 20), { schemaReady: true });
+    await expect(tiny.pickAsync('userNote', ['title', 'detail', 'place'])).rejects.toThrow(/exceeds 20/);
   });
 
   it('fails a read only when a single record does not fit an answer', () => {
@@ -84,7 +94,7 @@ describe('narrow reads', () => {
     ['the first of each date among values, shown ones only',
       { where: { typecon: 0 }, among: { field: 'date', values: ['2022-05-03', '2022-05-04', 'no day'] }, firstOf: { field: 'date', count: 1 } },
       (n) => n.typecon === 0 && (n.date === '2022-05-03' || n.date === '2022-05-04'), 1],
-  ])('picks %s, in creation order', (_name, options, keep, perDate) => {
+  ])('picks %s, in creation order', async (_name, options, keep, perDate) => {
     const list = Array.from({ length: 200 }, (_, i) => note(i, { date: `2022-05-${String((i * 7) % 10).padStart(2, '0')}` }));
     store.write((tx) => tx.createAll('userNote', list));
     const seen = new Map<string, number>();
@@ -93,16 +103,18 @@ describe('narrow reads', () => {
       seen.set(n.date, count);
       return perDate === null || count <= perDate;
     });
-    expect(store.pick('userNote', ['code', 'date'], options)).toEqual(expected.map(({ code, date }) => ({ code, date })));
+    const picked = expected.map(({ code, date }) => ({ code, date }));
+    expect(store.pick('userNote', ['code', 'date'], options)).toEqual(picked);
+    await expect(store.pickAsync('userNote', ['code', 'date'], options)).resolves.toEqual(picked);
   });
 
-  it('takes more values than one statement binds, still in creation order', () => {
+  it('takes more values than one statement binds, still in creation order', async () => {
     const list = Array.from({ length: 2500 }, (_, i) => note(i, { date: `d${(i * 37) % 2500}` }));
     store.write((tx) => tx.createAll('userNote', list));
     const values = list.filter((_, i) => i % 2 === 0).map((n) => n.date).reverse();
-    expect(store.pick('userNote', ['code'], { among: { field: 'date', values } })).toEqual(
-      list.filter((_, i) => i % 2 === 0).map(({ code }) => ({ code })),
-    );
+    const picked = list.filter((_, i) => i % 2 === 0).map(({ code }) => ({ code }));
+    expect(store.pick('userNote', ['code'], { among: { field: 'date', values } })).toEqual(picked);
+    await expect(store.pickAsync('userNote', ['code'], { among: { field: 'date', values } })).resolves.toEqual(picked);
   });
 
   it.each([

@@ -24,6 +24,10 @@ export function createNodeEngine(file = ':memory:', setup?: (db: Database.Databa
       await Promise.resolve();
       db.prepare(sql).run(...(params as SqlValue[]));
     },
+    allAsync: async (sql, params) => {
+      await Promise.resolve();
+      return db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[];
+    },
   };
 }
 
