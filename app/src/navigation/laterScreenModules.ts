@@ -13,5 +13,24 @@ type TodayPageModule = typeof import('../screens/TodayPage/TodayPageScreen');
 type RefreshesModule = typeof import('../startup/refreshes');
 
 export const TodayPage = (): ComponentType => (require('../screens/TodayPage/TodayPageScreen') as TodayPageModule).TodayPageScreen;
-export const startRefreshes = () => (require('../startup/refreshes') as RefreshesModule).startRefreshes();
+
+/** The next turn of the page's event loop: what follows runs in a task of its own. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The start-up refreshes, their modules run a part at a time, each in a
+ * task of its own apart from the file's arrival: the answers' schema
+ * library with the shared schemas, then the requests with their own,
+ * then the refreshes.
+ * Run in one go they made one task that held the page.
+ */
+export const startRefreshes = async () => {
+  await nextTurn();
+  // Through the app's own module, so the one copy of the library that its imports reach.
+  require('../services/schemas');
+  await nextTurn();
+  require('../services/refresh');
+  await nextTurn();
+  return (require('../startup/refreshes') as RefreshesModule).startRefreshes();
+};
 /* eslint-enable @typescript-eslint/no-require-imports */

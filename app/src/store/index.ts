@@ -17,9 +17,12 @@ let opening: Promise<Store> | null = null;
 export function openAppStore(): Promise<Store> {
   if (shared) return Promise.resolve(shared);
   opening ??= openEngine(DATABASE_NAME, storeDdl()).then(
-    (engine) => {
+    async (engine) => {
+      const opened = new Store(engine, { schemaReady: true });
+      // The language, which the start reads first, is read while the page goes on.
+      await opened.readAhead('lang').catch(() => undefined);
       sharedEngine = engine;
-      return (shared = new Store(engine, { schemaReady: true }));
+      return (shared = opened);
     },
     (error: unknown) => {
       opening = null;

@@ -245,6 +245,59 @@ describe('replacing every record of a type', () => {
   });
 });
 
+describe('a type read ahead', () => {
+  /** A store whose engine counts its reads that hold up the thread. */
+  function counted() {
+    const engine = createNodeEngine();
+    const calls = { sync: 0 };
+    const store = new Store({
+      ...engine,
+      all: (sql, params) => {
+        calls.sync += 1;
+        return engine.all(sql, params);
+      },
+    });
+    setlangInto(store, 2, 'en');
+    calls.sync = 0;
+    return { store, calls };
+  }
+
+  it('gives the next read of the type its records without a call, once, as records that can be deleted', async () => {
+    const { store, calls } = counted();
+    await store.readAhead('lang');
+    const [ahead] = store.all('lang');
+    expect([ahead, calls.sync]).toEqual([{ l_id: 2, l_name: 'en' }, 0]);
+    expect(store.all('lang')).toEqual([ahead]);
+    expect(calls.sync).toBe(1);
+    store.write((tx) => tx.delete([ahead]));
+    expect(store.all('lang')).toEqual([]);
+  });
+
+  it.each<[string, (store: Store) => Promise<void> | void]>([
+    ['a write of the type committed since', (store) => setlangInto(store, 1, 'th')],
+    ['a replacement of the type since', (store) => store.replaceAll('lang', [{ l_id: 1, l_name: 'th' }])],
+  ])('is not used after %s', async (_case, change) => {
+    const { store } = counted();
+    await store.readAhead('lang');
+    await change(store);
+    expect(store.all('lang')).toEqual([{ l_id: 1, l_name: 'th' }]);
+  });
+
+  it('is not used after a write committed while it was on its way, nor inside a write block', async () => {
+    const { store } = counted();
+    const ahead = store.readAhead('lang');
+    setlangInto(store, 1, 'th');
+    await ahead;
+    expect(store.all('lang')).toEqual([{ l_id: 1, l_name: 'th' }]);
+    await store.readAhead('lang');
+    store.write((tx) => {
+      tx.create('lang', { l_id: 2, l_name: 'en' });
+      // The block's own record is there: read, not taken from before.
+      expect(store.all('lang')).toHaveLength(2);
+    });
+  });
+});
+
 describe('a store file written by the first released build', () => {
   const FIXTURE = join(__dirname, '..', '..', 'test', 'fixtures', 'store-first-release.db');
   let path: string;

@@ -88,6 +88,8 @@ export class Store {
   private block: WriteBlock | null = null;
   private pending: Pending | null = null;
   private readonly listeners = new Set<ChangeListener>();
+  /** Rows read ahead by type, with the type's version they were read at. */
+  private readonly ahead = new Map<RecordType, { version: number; rows: readonly SqlRow[] }>();
 
   /** `schemaReady`: the engine has already created the tables and views (in one call of its own). */
   constructor(private readonly engine: SqlEngine, options: { schemaReady?: boolean } = {}) {
@@ -109,7 +111,25 @@ export class Store {
   }
 
   all<T extends RecordType>(type: T): RecordOf<T>[] {
+    const ahead = this.ahead.get(type);
+    if (ahead) this.ahead.delete(type);
+    // Read ahead and no write of the type committed since; inside a write block the block's own changes may not be in it.
+    if (ahead && ahead.version === this.version(type) && !this.block) return this.recordsOf(type, ahead.rows);
     return this.select(type, [], []);
+  }
+
+  /**
+   * Reads every record of a type without holding up the caller's thread
+   * (in the browser, the page goes on while the worker reads), for the next
+   * `all` of that type to take without a call of its own: once, and only
+   * while no write of the type has committed since. A read that fails
+   * rejects and leaves the next `all` to read as always.
+   */
+  async readAhead(type: RecordType): Promise<void> {
+    const version = this.version(type);
+    const sql = this.selectSql(type, []);
+    const rows = await this.pagedAsync(PAGE_ROWS, (after, limit) => this.engine.allAsync(sql, [after, limit]));
+    if (this.version(type) === version) this.ahead.set(type, { version, rows });
   }
 
   matching<T extends RecordType>(type: T, predicate: Predicate<T>): RecordOf<T>[] {
@@ -365,11 +385,20 @@ export class Store {
     return token;
   }
 
+  /** The statement of a read of whole records, after a row id and at most a number of them. */
+  private selectSql(type: RecordType, tests: string[]): string {
+    const columns = ['rowid AS "__rowid"', ...fieldsOf(type).map((f) => `"${f}"`)].join(', ');
+    return `SELECT ${columns} FROM "${type}"${whereOf([...tests, 'rowid > ?'])} ORDER BY rowid LIMIT ?`;
+  }
+
   private select<T extends RecordType>(type: T, tests: string[], params: SqlValue[]): RecordOf<T>[] {
+    const sql = this.selectSql(type, tests);
+    return this.recordsOf(type, this.paged(PAGE_ROWS, (after, limit) => this.engine.all(sql, [...params, after, limit])));
+  }
+
+  /** The records of rows read, each tied to its row. */
+  private recordsOf<T extends RecordType>(type: T, rows: readonly SqlRow[]): RecordOf<T>[] {
     const fields = fieldsOf(type);
-    const columns = ['rowid AS "__rowid"', ...fields.map((f) => `"${f}"`)].join(', ');
-    const sql = `SELECT ${columns} FROM "${type}"${whereOf([...tests, 'rowid > ?'])} ORDER BY rowid LIMIT ?`;
-    const rows = this.paged(PAGE_ROWS, (after, limit) => this.engine.all(sql, [...params, after, limit]));
     return rows.map((row) => {
       const record = {} as Record<string, SqlValue>;
       for (const f of fields) record[f] = row[f];
