@@ -1,10 +1,28 @@
 import type { ComponentType } from 'react';
 
+import { describeError } from '../services/describeError';
 import { lazyScreen } from './lazyScreen';
+import { atIdle } from './screenCode';
 
 type LaterModules = typeof import('./laterScreenModules');
 
 let arrived: LaterModules | null = null;
+
+/**
+ * The today page's modules run at the first idle moment after the file's
+ * arrival (while the language screen waits for a tap, say), so that the tap
+ * draws the page at once instead of running its code first.
+ */
+function runTodayPageAhead(modules: LaterModules): void {
+  atIdle(() => {
+    try {
+      modules.TodayPage();
+    } catch (error) {
+      // The page's own drawing meets it again.
+      console.log(`screen code: ${describeError(error)}`);
+    }
+  });
+}
 
 /**
  * Loads the today page's code and the start-up refreshes' (their one file
@@ -12,6 +30,7 @@ let arrived: LaterModules | null = null;
  */
 export const laterScreens = (): Promise<LaterModules> =>
   import('./laterScreenModules').then((modules) => {
+    if (!arrived) runTodayPageAhead(modules);
     arrived = modules;
     return modules;
   });

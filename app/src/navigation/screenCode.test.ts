@@ -67,16 +67,23 @@ describe('the screens fetched at idle', () => {
     expect(tries).toBe(2);
   });
 
-  it('runs a screen\'s work ahead only once the user is past the language screen, step by step at idle moments of their own; a failure stops nothing', async () => {
+  it('runs a screen\'s work ahead and then its modules only once the user is past the language screen, step by step at idle moments of their own; a failure stops nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const events: string[] = [];
+    // A file's getter runs the screen's modules.
     jest.spyOn(SCREEN_CODE, 'CalendarTab').mockImplementation(() => {
       events.push('file CalendarTab');
-      return Promise.resolve(() => Screen('CalendarTab'));
+      return Promise.resolve(() => {
+        events.push('run CalendarTab');
+        return Screen('CalendarTab');
+      });
     });
     jest.spyOn(SCREEN_CODE, 'DetailDayPage').mockImplementation(() => {
       events.push('file DetailDayPage');
-      return Promise.resolve(() => Screen('DetailDayPage'));
+      return Promise.resolve(() => {
+        events.push('run DetailDayPage');
+        return Screen('DetailDayPage');
+      });
     });
     const prepare = SCREEN_PREPARE.CalendarTab;
     SCREEN_PREPARE.CalendarTab = () =>
@@ -108,6 +115,11 @@ describe('the screens fetched at idle', () => {
       expect(events.slice(2)).toEqual(['prepare CalendarTab 1']);
       await idle.next();
       expect(events.slice(2)).toEqual(['prepare CalendarTab 1', 'prepare CalendarTab 2']);
+      // Then each screen's own modules, the calendar's first, each at a moment of its own.
+      await idle.next();
+      expect(events.slice(4)).toEqual(['run CalendarTab']);
+      await idle.next();
+      expect(events.slice(4)).toEqual(['run CalendarTab', 'run DetailDayPage']);
       expect(idle.waiting()).toBe(0);
       expect(log).toHaveBeenCalledWith(expect.stringContaining('marks unread'));
     } finally {

@@ -51,6 +51,16 @@ export const SCREEN_PREPARE: Partial<Record<SplitRoute, () => Promise<readonly (
   DetailEvent: () => import('./screenFiles/DetailEventScreen').then((m) => m.prepare),
 };
 
+/**
+ * The screens whose own modules run ahead too, at an idle moment of their
+ * own after their other work ahead: the ones on the road users take first,
+ * each a step well under a frame's budget, so that the first tap on them
+ * draws at once instead of running their code first.
+ */
+export const SCREEN_RUN_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>([
+  'NewFooter', 'CalendarTab', 'DetailDayPage', 'DetailEvent', 'DetailMapPage', 'NoteTab', 'ListNotePage', 'YearTab', 'ContentTab', 'FavPage',
+]);
+
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */
 export const FETCH_ORDER: readonly SplitRoute[] = [
   'NewFooter', 'CalendarTab', 'DetailDayPage', 'DetailEvent', 'DetailMapPage', 'NoteTab', 'ListNotePage', 'YearTab',
@@ -86,18 +96,20 @@ export const screenCodeNow = (route: SplitRoute): ScreenGetter | null => arrived
 export const splitScreen = (route: SplitRoute): ComponentType =>
   lazyScreen(() => loadScreenCode(route), (screen) => screen(), () => screenCodeNow(route));
 
-type IdleWait = (next: () => void) => void;
+export type IdleWait = (next: () => void) => void;
 
 /** The next moment the page has nothing to do (or the next turn, where no such moment is told). */
-const atIdle: IdleWait = (next) => {
+export const atIdle: IdleWait = (next) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
   else setTimeout(next, 0);
 };
 
-/** Runs a screen's work ahead (see `SCREEN_PREPARE`), each step at an idle moment of its own; a failure is the screen's to meet again when it opens. */
+/** Runs a screen's work ahead (see `SCREEN_PREPARE` and `SCREEN_RUN_AHEAD`), each step at an idle moment of its own; a failure is the screen's to meet again when it opens. */
 function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
-  const prepare = SCREEN_PREPARE[route];
-  if (!prepare) return Promise.resolve();
+  const own = SCREEN_PREPARE[route];
+  const runAhead = SCREEN_RUN_AHEAD.has(route) ? [() => void screenCodeNow(route)?.()] : [];
+  if (!own && runAhead.length === 0) return Promise.resolve();
+  const prepare = () => (own ? own().then((steps) => [...steps, ...runAhead]) : Promise.resolve(runAhead));
   const step = (run: () => void) =>
     new Promise<void>((done) => {
       wait(() => {

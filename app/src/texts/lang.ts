@@ -13,13 +13,30 @@ let known: { store: Store; version: number; choice: LangChoice; chosen: boolean 
 
 const NOT_YET: { choice: LangChoice; chosen: boolean } = Object.freeze({ choice: Object.freeze({ l_id: 1, l_name: 'th' as const }), chosen: false });
 
+/** A choice made but not stored yet (its write follows the first drawing of the screen it opens). */
+let held: { store: Store; choice: LangChoice; chosen: true } | null = null;
+
+/**
+ * Takes a choice as the language now, ahead of its write to the store:
+ * every reader sees it until `storedLang` says the store holds it.
+ */
+export function holdLang(store: Store, choice: LangChoice): void {
+  held = { store, choice: Object.freeze({ ...choice }), chosen: true };
+}
+
+/** The store holds that choice now: readers read the store again, unless a later choice is held. */
+export function storedLang(choice: LangChoice): void {
+  if (held && held.choice.l_id === choice.l_id && held.choice.l_name === choice.l_name) held = null;
+}
+
 /**
  * The stored choice as last read, read again only after a write to `lang`
- * committed. Before the store is open (a first start draws the language
- * screen at once) no choice exists yet.
+ * committed; a held choice (see `holdLang`) before it. Before the store is
+ * open (a first start draws the language screen at once) no choice exists yet.
  */
 function knownLang(): { choice: LangChoice; chosen: boolean } {
   const s = openedStore();
+  if (held && held.store === s) return held;
   if (!s) return NOT_YET;
   const version = s.version('lang');
   if (known && known.store === s && known.version === version) return known;

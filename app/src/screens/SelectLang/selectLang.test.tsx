@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
+import { currentLang, languageChosen } from '../../texts/lang';
 import { SelectLangScreen } from './SelectLangScreen';
 
 jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
@@ -40,13 +41,32 @@ describe('language screen', () => {
   it.each([
     ['ภาษาไทย', { l_id: 1, l_name: 'th' }],
     ['English', { l_id: 2, l_name: 'en' }],
-  ])('the %s flag replaces the choice and opens the today page', (label, record) => {
+  ])('the %s flag opens the today page in that language, then replaces the stored choice', async (label, record) => {
     store().write((tx) => tx.create('lang', { l_id: 9, l_name: 'xx' }));
     render(<SelectLangScreen />);
+    let seenAtOpen: unknown = null;
+    jest.mocked(go).mockImplementationOnce(() => {
+      seenAtOpen = { ...currentLang(), chosen: languageChosen() };
+    });
     fireEvent.press(screen.getByRole('button', { name: label }));
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(store().all('lang')).toEqual([record]);
     expect(go).toHaveBeenCalledWith('TodayPage');
+    expect(seenAtOpen).toEqual({ ...record, chosen: true });
+    await waitFor(() => expect(store().all('lang')).toEqual([record]));
+    expect(currentLang()).toEqual(record);
+  });
+
+  it('keeps the choice for this run when the store refuses it, and says why', async () => {
+    const log = jest.mocked(console.log);
+    jest.spyOn(store(), 'write').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    render(<SelectLangScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full')));
+    expect(go).toHaveBeenCalledWith('TodayPage');
+    expect(currentLang()).toEqual({ l_id: 2, l_name: 'en' });
+    expect(store().all('lang')).toEqual([]);
   });
 
   it('moves straight on at its first show when a choice exists, and waits otherwise', () => {

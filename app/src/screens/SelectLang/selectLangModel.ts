@@ -5,8 +5,10 @@ import { openedStore, type Store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { selectCalendarNames } from '../../texts/calendarNames';
 import { applyDocumentLanguage } from '../../texts/documentLanguage';
-import { languageChosen } from '../../texts/lang';
+import { holdLang, languageChosen, storedLang } from '../../texts/lang';
 import { takeFirstScreenChoice } from '../../startup/firstScreenChoice';
+import { afterPaint } from '../../model/afterPaint';
+import { describeError } from '../../services/describeError';
 import { openStoreAfterLookup } from '../../startup/storeAtStart';
 
 type Choice = { id: number; name: 'th' | 'en' };
@@ -15,18 +17,31 @@ type Choice = { id: number; name: 'th' | 'en' };
 let waiting: { choice: Choice; stored: Promise<void> } | null = null;
 
 /**
- * Stores the choice in one transaction, then opens the today page, or the
- * screen whose address was opened before a language was chosen. The
- * calendar's names and the page's language follow at once, so the first
- * screens are drawn, and named for screen readers, in the new language.
+ * Opens the today page, or the screen whose address was opened before a
+ * language was chosen, in the chosen language, and stores the choice in one
+ * transaction once that screen is painted: in the browser the write is a
+ * wait on the store's worker, which would otherwise hold the screen's first
+ * drawing. The calendar's names and the page's language follow at once, so
+ * the first screens are drawn, and named for screen readers, in the new
+ * language. A write that fails keeps the choice for this run of the app
+ * (the next start asks again) and says why in the log.
  */
 function choose(s: Store, { id, name }: Choice): void {
-  setlangInto(s, id, name);
+  const choice = { l_id: id, l_name: name };
+  holdLang(s, choice);
   selectCalendarNames(id === 1 ? 'th' : 'en');
   applyDocumentLanguage(name);
   const linked = takeHeldLink();
   if (linked) openState(linked);
   else go('TodayPage');
+  afterPaint(() => {
+    try {
+      setlangInto(s, id, name);
+      storedLang(choice);
+    } catch (error) {
+      console.log(`language: not stored: ${describeError(error)}`);
+    }
+  });
 }
 
 /** The language screen's operations: the choice and the move on. */
