@@ -9,7 +9,7 @@
 import { timedTap } from './inUse.mjs';
 import { line, median, newContext, tap } from './support.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 3);
 const BUDGET_MS = 50;
 const FIRST_OPEN_GOAL_MS = 100;
 const DAY = '2022-04-13';

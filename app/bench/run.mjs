@@ -27,7 +27,8 @@
 // BENCH_ONLY (`month`, `use`, `start` or `open`: only those measures of the browser),
 // BENCH_MONTH_NOTES (the note counts of the month switch's curve, default
 // `0,1000,10000,100000`),
-// BENCH_CYCLES (navigation cycles of the heap measure, default 200).
+// BENCH_CYCLES (navigation cycles of the heap measure, default 200),
+// BENCH_OPEN_RUNS (fresh profiles of the first and warm opens, default 3).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';

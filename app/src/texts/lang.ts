@@ -24,9 +24,15 @@ export function holdLang(store: Store, choice: LangChoice): void {
   held = { store, choice: Object.freeze({ ...choice }), chosen: true };
 }
 
-/** The store holds that choice now: readers read the store again, unless a later choice is held. */
-export function storedLang(choice: LangChoice): void {
-  if (held && held.choice.l_id === choice.l_id && held.choice.l_name === choice.l_name) held = null;
+/**
+ * The store holds that choice now, as its only record: readers take it from
+ * the store's reading from now on (without reading it again), unless a later
+ * choice is held.
+ */
+export function storedLang(store: Store, choice: LangChoice): void {
+  if (!held || held.store !== store || held.choice.l_id !== choice.l_id || held.choice.l_name !== choice.l_name) return;
+  known = { store, version: store.version('lang'), choice: held.choice, chosen: true };
+  held = null;
 }
 
 /**

@@ -58,9 +58,7 @@ describe('language screen', () => {
 
   it('keeps the choice for this run when the store refuses it, and says why', async () => {
     const log = jest.mocked(console.log);
-    jest.spyOn(store(), 'write').mockImplementation(() => {
-      throw new Error('disk full');
-    });
+    jest.spyOn(store(), 'replaceAll').mockRejectedValue(new Error('disk full'));
     render(<SelectLangScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full')));

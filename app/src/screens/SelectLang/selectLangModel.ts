@@ -2,12 +2,10 @@ import { laterScreens, laterScreensNow } from '../../navigation/laterScreens';
 import { takeHeldLink } from '../../navigation/linking';
 import { go, openState } from '../../navigation/navigate';
 import { openedStore, type Store } from '../../store';
-import { setlangInto } from '../../store/writers';
 import { selectCalendarNames } from '../../texts/calendarNames';
 import { applyDocumentLanguage } from '../../texts/documentLanguage';
 import { holdLang, languageChosen, storedLang } from '../../texts/lang';
 import { takeFirstScreenChoice } from '../../startup/firstScreenChoice';
-import { afterPaint } from '../../model/afterPaint';
 import { describeError } from '../../services/describeError';
 import { openStoreAfterLookup } from '../../startup/storeAtStart';
 
@@ -18,30 +16,27 @@ let waiting: { choice: Choice; stored: Promise<void> } | null = null;
 
 /**
  * Opens the today page, or the screen whose address was opened before a
- * language was chosen, in the chosen language, and stores the choice in one
- * transaction once that screen is painted: in the browser the write is a
- * wait on the store's worker, which would otherwise hold the screen's first
- * drawing. The calendar's names and the page's language follow at once, so
- * the first screens are drawn, and named for screen readers, in the new
- * language. A write that fails keeps the choice for this run of the app
- * (the next start asks again) and says why in the log.
+ * language was chosen, in the chosen language, while the choice replaces the
+ * stored one in one statement that the store runs without holding up the
+ * tap (in the browser a synchronous write waits for the store's worker,
+ * busy with the start's refreshes then, inside the tap's task). The
+ * calendar's names and the page's language follow at once, so the first
+ * screens are drawn, and named for screen readers, in the new language. A
+ * write that fails keeps the choice for this run of the app (the next start
+ * asks again) and says why in the log.
  */
 function choose(s: Store, { id, name }: Choice): void {
   const choice = { l_id: id, l_name: name };
   holdLang(s, choice);
+  s.replaceAll('lang', [choice]).then(
+    () => storedLang(s, choice),
+    (error: unknown) => console.log(`language: not stored: ${describeError(error)}`),
+  );
   selectCalendarNames(id === 1 ? 'th' : 'en');
   applyDocumentLanguage(name);
   const linked = takeHeldLink();
   if (linked) openState(linked);
   else go('TodayPage');
-  afterPaint(() => {
-    try {
-      setlangInto(s, id, name);
-      storedLang(choice);
-    } catch (error) {
-      console.log(`language: not stored: ${describeError(error)}`);
-    }
-  });
 }
 
 /** The language screen's operations: the choice and the move on. */
