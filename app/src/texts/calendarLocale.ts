@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar widget's locale table is its date library's (the package's `LocaleConfig`), taken
+// from that library itself so that the widget's package index, and its other widgets, stay unrun.
+import LocaleConfig from 'xdate';
 
 import { openedStore } from '../store';
 import { CALENDAR_NAMES, chosenCalendarNames, onCalendarNamesSelected, selectCalendarNames } from './calendarNames';

@@ -9,12 +9,13 @@ export const screen = (): ComponentType => (require('../../screens/CalendarTab/C
 
 /**
  * Ahead of the calendar's first opening, each at an idle moment: its marks
- * read, and its calendar widget's modules run (the screen's own modules
- * stay unrun).
+ * read, and its calendar widget's modules run, the widget's helpers first
+ * (the screen's own modules follow, see `SCREEN_RUN_AHEAD`).
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- as above */
 export const prepare: readonly (() => void)[] = [
   () => (require('../../markers/calendarMarkings') as MarkingsModule).prepareCalendarMarkings(),
-  () => void require('react-native-calendars'),
+  () => void require('react-native-calendars/src/dateutils'),
+  () => void require('react-native-calendars/src/calendar'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

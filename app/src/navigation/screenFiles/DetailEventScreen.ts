@@ -7,6 +7,15 @@ type DescriptionModule = typeof import('../../screens/DetailEvent/HtmlDescriptio
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside a function runs its module on first use; an import would run it on arrival
 export const screen = (): ComponentType => (require('../../screens/DetailEvent/DetailEventScreen') as ScreenModule).DetailEventScreen;
 
-/** The description's HTML renderer run ahead, at an idle moment before the page first opens (the page's own modules stay unrun). */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-export const prepare: readonly (() => void)[] = [() => void (require('../../screens/DetailEvent/HtmlDescription') as DescriptionModule).loadHtmlRenderer()];
+/**
+ * The description's HTML renderer run ahead, at idle moments before the page
+ * first opens: its document engine (the parser and style processor) first,
+ * then the renderer's own modules, each a step well under a frame's budget
+ * (the page's own modules follow, see `SCREEN_RUN_AHEAD`).
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- as above */
+export const prepare: readonly (() => void)[] = [
+  () => void require('react-native-render-html/lib/commonjs/helpers/buildTREFromConfig'),
+  () => void (require('../../screens/DetailEvent/HtmlDescription') as DescriptionModule).loadHtmlRenderer(),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */

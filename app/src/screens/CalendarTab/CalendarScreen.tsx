@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The widget alone: the package's index would run its agenda, timeline and list modules too.
+import Calendar from 'react-native-calendars/src/calendar';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
 
 import { CalendarDay } from '../../components/CalendarDay/CalendarDay';

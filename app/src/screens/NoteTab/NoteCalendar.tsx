@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The widget alone: the package's index would run its agenda, timeline and list modules too.
+import Calendar from 'react-native-calendars/src/calendar';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { CONTENT_YEAR, MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
