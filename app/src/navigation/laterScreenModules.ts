@@ -14,6 +14,13 @@ type RefreshesModule = typeof import('../startup/refreshes');
 
 export const TodayPage = (): ComponentType => (require('../screens/TodayPage/TodayPageScreen') as TodayPageModule).TodayPageScreen;
 
+/**
+ * The today page's modules run ahead, each step at an idle moment of its
+ * own (see `laterScreens`): the answers' schema library with the shared
+ * schemas (as the refreshes take it), then the page itself.
+ */
+export const todayPageAhead: readonly (() => void)[] = [() => void require('../services/schemas'), () => void TodayPage()];
+
 /** The next turn of the page's event loop: what follows runs in a task of its own. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

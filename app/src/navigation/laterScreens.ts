@@ -9,19 +9,25 @@ type LaterModules = typeof import('./laterScreenModules');
 let arrived: LaterModules | null = null;
 
 /**
- * The today page's modules run at the first idle moment after the file's
- * arrival (while the language screen waits for a tap, say), so that the tap
- * draws the page at once instead of running its code first.
+ * The today page's modules run at idle moments after the file's arrival
+ * (while the language screen waits for a tap, say), a step at a time, so
+ * that the tap draws the page at once instead of running its code first.
  */
 function runTodayPageAhead(modules: LaterModules): void {
-  atIdle(() => {
+  const steps = [...modules.todayPageAhead];
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
     try {
-      modules.TodayPage();
+      step();
     } catch (error) {
       // The page's own drawing meets it again.
       console.log(`screen code: ${describeError(error)}`);
+      return;
     }
-  });
+    atIdle(next);
+  };
+  atIdle(next);
 }
 
 /**

@@ -104,10 +104,10 @@ describe('language screen', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  it("makes the choice of a flag tapped on the page's copy of the screen, once", () => {
+  it("makes the choice of a flag tapped on the page's copy of the screen, once", async () => {
     mockEarly = 'en';
     render(<SelectLangScreen />).unmount();
-    expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]);
+    await waitFor(() => expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]));
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('TodayPage');
     render(<SelectLangScreen />);
