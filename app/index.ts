@@ -1,5 +1,3 @@
-import './src/startup/openStoreEarly';
-
 import { registerRoot } from './src/startup/registerRoot';
 
 registerRoot();

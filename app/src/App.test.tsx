@@ -21,8 +21,11 @@ jest.mock('./store', () => {
 
 // Whether the store existed at this start, as the lookup before opening it answers.
 let mockStoreFound = true;
-jest.mock('./startup/storeAtStart', () => ({
+jest.mock('./startup/storeFound', () => ({
   storeFoundAtStart: () => Promise.resolve(mockStoreFound),
+  storeFoundAtStartNow: () => null,
+}));
+jest.mock('./startup/storeAtStart', () => ({
   openStoreAfterLookup: () => jest.requireMock<typeof import('./store')>('./store').openAppStore(),
 }));
 beforeEach(() => {
@@ -67,6 +70,26 @@ describe('start of the app', () => {
     fireEvent.press(thai);
     expect(await screen.findByTestId('today-month-picture')).toBeTruthy();
     await waitFor(() => expect(fetchScreensAtIdle).toHaveBeenCalledTimes(1));
+  });
+
+  it('a first start refreshes both lists behind the flags, once: not again when a language is chosen', async () => {
+    installStore(null);
+    mockStoreFound = false;
+    const net = fakeNetwork({
+      'api/jsonactivity/0/0/0/0/0': { json: [{ single_data: { event_start: '2022-02-16' }, image_list: [] }] },
+      'api/jsoneventdate/0/0/0/0': { json: [{ single_data: { event_date: '2022-02-16', image_icon: '', holliday: 1 } }] },
+    });
+    const refreshes = () => net.requested.filter((u) => /api\/json(activity|eventdate)\/0\//.test(u));
+    render(<App />);
+    const english = await screen.findByRole('button', { name: 'English' });
+    await waitFor(() => expect(store().all('icon')).toEqual([{ date: '2022-02-16', image: '', type: '1' }]));
+    expect(refreshes()).toHaveLength(2);
+    fireEvent.press(english);
+    expect(await screen.findByTestId('today-month-picture')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]);
+    expect(refreshes()).toHaveLength(2);
+    net.restore();
   });
 
   it('opens the store before drawing, then hides the launch screen, shows the flags and refreshes both lists', async () => {

@@ -1,165 +1,130 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { FontDisplay, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { GestureRoot } from './components/GestureRoot';
-import { AboveOfflineLine, OfflineLine } from './components/OfflineLine';
-import { ToastHost } from './components/Toast/ToastHost';
-import { ImportProgress } from './calendarFiles/ImportProgress';
-import { AppNavigator } from './navigation/AppNavigator';
 import { laterScreens, laterScreensNow } from './navigation/laterScreens';
-import { webLinking } from './navigation/linking';
-import { navigationRef } from './navigation/navigate';
-import { startState } from './navigation/startState';
-import { fetchScreensAtIdle, screensInUse, whenScreensInUse } from './navigation/screenCode';
+import { LanguageFlags, type FlagChoice } from './screens/SelectLang/LanguageFlags';
 import { describeError } from './services/describeError';
-import { firstDrawing } from './startup/firstDrawing';
-import { openStoreAfterLookup, storeFoundAtStart, storeFoundAtStartNow } from './startup/storeAtStart';
+import type { AppRootProps } from './startup/AppRoot';
+import { rootDrawing } from './startup/firstDrawing';
+import { atIdle } from './startup/idle';
+import { takeFirstScreenChoice } from './startup/firstScreenChoice';
+import { storeFoundAtStart, storeFoundAtStartNow } from './startup/storeFound';
 import { storageBlocker } from './startup/storageSupport';
-import { registerServiceWorker } from './startup/serviceWorker';
-import { StoreFailureScreen } from './startup/StoreFailureScreen';
-import { applyDocumentLanguage } from './texts/documentLanguage';
-import { documentTitleNow } from './texts/documentTitle';
-import { currentLang, languageChosen } from './texts/lang';
-import { FONT_FAMILY } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// In the browser each screen has its own address and history entry.
-const LINKING = Platform.OS === 'web' ? webLinking(languageChosen) : undefined;
-const TITLE = { formatter: documentTitleNow };
+type Root = ComponentType<AppRootProps>;
 
-// In the browser the text is drawn at once in a system face and takes the app's face when it arrives.
-const FONT_SWAPS_IN = Platform.OS === 'web';
-const FONTS = {
-  [FONT_FAMILY]: { uri: require('@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf'), display: FontDisplay.SWAP },
-};
+/** Runs `next` once the frame being drawn has been painted. */
+function afterPaint(next: () => void): void {
+  requestAnimationFrame(() => setTimeout(next, 0));
+}
+
+/** The wait before loading the app's code again after a failure: 1 s, then twice as long each time, at most 16 s. */
+const retryDelay = (failures: number): number => Math.min(16_000, 1000 * 2 ** (failures - 1));
 
 /**
- * The root. A start without a store (looked up without opening it) draws
- * the language screen at once while the store opens; a tap on a flag waits
- * for it. A start with a store keeps the launch screen up until the store
- * is open (and, with a language stored, the today page's code is there),
- * then draws the today page, or the screen its address names, straight
- * away. Once the store is open the two refreshes start side by side.
+ * The start-up root: all that the start-up script draws. A start without a
+ * store (looked up without opening it) draws the language screen at once,
+ * with no navigation or store loaded, and fetches the app's code (its root,
+ * navigation, store and the today page) right after that first paint; the
+ * store then opens behind the flags. A tap on a flag waits for it, then
+ * the app's root takes over and stores the choice (the last flag tapped).
+ * A start with a store fetches the app's code at once and hands over to
+ * its root as soon as it is there, which keeps the launch screen up until
+ * it can draw the today page (or the language screen when no language is
+ * stored), so the flags are never drawn on the way.
  */
 export default function App() {
   // Known at once when the page's head has looked already: the first drawing is then the one it calls for.
   const [storeFound, setStoreFound] = useState<boolean | null>(storeFoundAtStartNow);
-  const [storeReady, setStoreReady] = useState(false);
-  const [storeFailed, setStoreFailed] = useState(false);
-  const [todayCodeReady, setTodayCodeReady] = useState(() => laterScreensNow() !== null);
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  const drawing = firstDrawing({
-    storeFound,
-    storeOpen: storeReady,
-    storeFailed,
-    fontsReady: FONT_SWAPS_IN || fontsLoaded || fontError !== null,
-    languageChosen: storeReady && languageChosen(),
-    todayCodeReady,
+  const [root, setRoot] = useState<Root | null>(null);
+  const [firstStore, setFirstStore] = useState<'open' | 'failed' | null>(null);
+  // A flag tapped on the page's own copy of this screen, before it was drawn, is the first tap.
+  const [choice, setChoice] = useState<FlagChoice | null>(() => {
+    const early = takeFirstScreenChoice();
+    return early === null ? null : { id: early === 'th' ? 1 : 2, name: early };
   });
-  const drawn = drawing === 'language' || drawing === 'stored';
+  // The root's remaining steps, run at once when a tap needs the root before they have all had their idle moments.
+  const [hurry, setHurry] = useState<(() => void) | null>(null);
+  const [blocked] = useState(() => storageBlocker() !== null);
+  const drawing = rootDrawing({ blocked, storeFound, rootArrived: root !== null, firstStore, tapped: choice !== null });
 
-  const open = useCallback(() => {
-    // The today page's code and the refreshes' load while the store opens.
-    laterScreens().then(
-      () => setTodayCodeReady(true),
-      (error: unknown) => {
-        // Drawn without it all the same: the today page's own load tries again.
-        console.log(`screen code: ${describeError(error)}`);
-        setTodayCodeReady(true);
-      },
-    );
+  useEffect(() => {
     storeFoundAtStart().then(setStoreFound, () => setStoreFound(true));
-    const blocker = storageBlocker();
-    (blocker ? Promise.reject(new Error(blocker)) : openStoreAfterLookup())
-      .then(() => {
-        // The calendar's locale follows the stored choice when the calendar's code loads.
-        if (languageChosen()) applyDocumentLanguage(currentLang().l_name);
-        setStoreReady(true);
-      })
-      .catch((error: unknown) => {
-        console.log(`store: could not be opened: ${describeError(error)}`);
-        setStoreFailed(true);
-        SplashScreen.hideAsync().catch(() => undefined);
-      });
   }, []);
-  useEffect(open, [open]);
 
   useEffect(() => {
-    if (drawn) SplashScreen.hideAsync().catch(() => undefined);
-  }, [drawn]);
+    if (storeFound === null && !blocked) return undefined;
+    const firstStart = storeFound === false && !blocked;
+    let gone = false;
+    let failures = 0;
+    const take = (code: NonNullable<ReturnType<typeof laterScreensNow>>) => {
+      if (!firstStart) {
+        setRoot(() => code.AppRoot());
+        return;
+      }
+      // Behind the flags: the store opens, then the root's modules run, a step at each idle moment.
+      code.prepareFirstStart().then((opened) => {
+        const steps = [...code.appRootSteps];
+        const finish = () => {
+          if (gone || steps.length === 0) return;
+          steps.splice(0).forEach((step) => step());
+          const appRoot = code.AppRoot();
+          setRoot(() => appRoot);
+          setFirstStore(opened);
+        };
+        const next = () => {
+          if (gone || steps.length === 0) return;
+          if (steps.length === 1) {
+            finish();
+            return;
+          }
+          steps.shift()?.();
+          atIdle(next);
+        };
+        setHurry(() => finish);
+        atIdle(next);
+      });
+    };
+    const load = () => {
+      laterScreens().then(
+        (code) => {
+          if (!gone) take(code);
+        },
+        (error: unknown) => {
+          failures += 1;
+          console.log(`app code: ${describeError(error)}`);
+          if (!gone) setTimeout(load, retryDelay(failures));
+        },
+      );
+    };
+    if (firstStart) afterPaint(load);
+    else load();
+    return () => {
+      gone = true;
+    };
+  }, [storeFound, blocked]);
 
   useEffect(() => {
-    if (!storeReady) return;
-    // The refreshes' code (with the answers' schemas) loads apart from the first screen's.
-    const later = laterScreens();
-    later
-      .then((modules) => modules.startRefreshes())
-      .catch((error: unknown) => console.log(`refresh: ${describeError(error)}`));
-    registerServiceWorker();
-    // The other screens' code, file by file at idle moments, where users go
-    // first, once a screen past the language screen is shown: a first start
-    // left at the flags fetches none of it.
-    later
-      .finally(whenScreensInUse)
-      .then(() => fetchScreensAtIdle(), () => fetchScreensAtIdle())
-      .catch(() => undefined);
-  }, [storeReady]);
+    if (choice && hurry) hurry();
+  }, [choice, hurry]);
 
-  const retry = () => {
-    setStoreFailed(false);
-    open();
-  };
-  if (drawing === 'failure') return <StoreFailureScreen onRetry={retry} />;
+  useEffect(() => {
+    if (drawing === 'flags') SplashScreen.hideAsync().catch(() => undefined);
+  }, [drawing]);
+
   if (drawing === 'wait') return null;
-  return <Screens languageStored={drawing === 'stored' && languageChosen()} />;
-}
-
-/**
- * The app's screens and the lines under them; where the navigation starts
- * is settled once, as they are first drawn. They are drawn again only from
- * within: the root's later steps of the start (the store open, the today
- * page's code arrived) change nothing in them, so on a first start the
- * language screen already shown is not drawn again beside that work.
- */
-const Screens = memo(function Screens({ languageStored }: { languageStored: boolean }) {
-  const [initialState] = useState(() => startState(languageStored));
+  if (drawing === 'app' && root) {
+    const AppRoot = root;
+    return <AppRoot choice={choice} workStarted={firstStore === 'open'} />;
+  }
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        {/* The whole app is the page's main part, its lines and toasts included. */}
-        <View style={styles.screens} role="main">
-          <View style={styles.screens}>
-            <AboveOfflineLine>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={LINKING}
-                documentTitle={TITLE}
-                initialState={initialState}
-                onReady={noteScreenShown}
-                onStateChange={noteScreenShown}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-            </AboveOfflineLine>
-          </View>
-          <OfflineLine />
-          <ImportProgress />
-          <ToastHost />
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <View style={styles.main} role="main">
+      <LanguageFlags onChoose={setChoice} waitingFor={choice?.name ?? null} />
+    </View>
   );
-});
-
-/** A screen past the language screen is shown: the screens' work ahead may start. */
-function noteScreenShown(): void {
-  const route = navigationRef.getCurrentRoute();
-  if (route && route.name !== 'SelectLang') screensInUse();
 }
 
-const styles = StyleSheet.create({ screens: { flex: 1 } });
+const styles = StyleSheet.create({ main: { flex: 1 } });

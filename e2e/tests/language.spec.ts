@@ -41,6 +41,19 @@ test.describe('language choice', () => {
     await expect(page).toHaveURL(/\/today$/);
   });
 
+  test('after a first start\'s choice the browser\'s back returns to the flags, whose next choice holds', async ({ page }) => {
+    await openApp(page);
+    await chooseLanguage(page, 'th');
+    await expect(page).toHaveURL(/\/today$/);
+    await expect(page.getByText('วันอังคาร')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await chooseLanguage(page, 'en');
+    await expect(page).toHaveURL(/\/today$/);
+    await expect(page.getByTestId('today-month-picture')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
   test('a start with a language stored never draws the flags, not even for a frame', async ({ page }) => {
     await openApp(page);
     await chooseLanguage(page, 'en');

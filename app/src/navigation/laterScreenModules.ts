@@ -1,17 +1,39 @@
-// What the app runs first after the language screen, in one file of the
-// browser build beside the start-up script: the today page and the start-up
-// refreshes (with the answers' schemas). Every other screen's code is in a
-// file of its own (`screenCode`).
+// What the app runs past a first start's flags, in one file of the browser
+// build beside the start-up script: the app's root with its navigation and
+// store, the today page and the start-up refreshes (with the answers'
+// schemas). A start with a language stored waits for all of it; a first
+// start fetches it right after the flags are drawn. Every other screen's
+// code is in a file of its own (`screenCode`).
 //
-// The file's arrival only defines its modules; the today page's code (and
-// the refreshes') runs the first time it is asked for.
+// The file's arrival only defines its modules; each part's code runs the
+// first time it is asked for.
 
 import type { ComponentType } from 'react';
 
+import type { AppRootProps } from '../startup/AppRoot';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs its module on first use; an import would run it on arrival */
+type AppRootModule = typeof import('../startup/AppRoot');
+type FirstStartModule = typeof import('../startup/firstStart');
 type TodayPageModule = typeof import('../screens/TodayPage/TodayPageScreen');
 type RefreshesModule = typeof import('../startup/refreshes');
 
+/**
+ * The app root's modules in steps, libraries first, so that each runs in an
+ * idle moment of its own before a first start's tap needs the root.
+ */
+export const appRootSteps: readonly (() => void)[] = [
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('react-native-safe-area-context'),
+  () => require('./AppNavigator'),
+  () => require('../startup/AppRoot'),
+];
+export const AppRoot = (): ComponentType<AppRootProps> => (require('../startup/AppRoot') as AppRootModule).AppRoot;
+export const prepareFirstStart = () => (require('../startup/firstStart') as FirstStartModule).prepareFirstStart();
 export const TodayPage = (): ComponentType => (require('../screens/TodayPage/TodayPageScreen') as TodayPageModule).TodayPageScreen;
 
 /**

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { describeError } from '../services/describeError';
+import { atIdle } from '../startup/idle';
 import { lazyScreen } from './lazyScreen';
-import { atIdle } from './screenCode';
 
 type LaterModules = typeof import('./laterScreenModules');
 
@@ -30,16 +30,27 @@ function runTodayPageAhead(modules: LaterModules): void {
   atIdle(next);
 }
 
+let loading: Promise<LaterModules> | null = null;
+
 /**
- * Loads the today page's code and the start-up refreshes' (their one file
- * of the browser build); every caller shares the one load.
+ * Loads the app's root, the today page's code and the start-up refreshes'
+ * (their one file of the browser build); every caller shares the one load,
+ * and a failed load is tried again by the next caller.
  */
-export const laterScreens = (): Promise<LaterModules> =>
-  import('./laterScreenModules').then((modules) => {
-    if (!arrived) runTodayPageAhead(modules);
-    arrived = modules;
-    return modules;
-  });
+export const laterScreens = (): Promise<LaterModules> => {
+  loading ??= import('./laterScreenModules').then(
+    (modules) => {
+      if (!arrived) runTodayPageAhead(modules);
+      arrived = modules;
+      return modules;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+};
 
 /** That code once it has arrived, else null. */
 export const laterScreensNow = (): LaterModules | null => arrived;

@@ -29,3 +29,35 @@ export function firstDrawing(facts: StartFacts): FirstDrawing {
   if (facts.languageChosen && !facts.todayCodeReady) return 'wait';
   return 'stored';
 }
+
+/** What the start-up root knows so far, before the app's root has taken over. */
+export interface RootFacts {
+  /** Why the browser's storage cannot work in this page, known before trying; null when it can. */
+  blocked: boolean;
+  /** Whether the store existed at start (looked up without opening it); null until known. */
+  storeFound: boolean | null;
+  /** The app's root (its code) has arrived. */
+  rootArrived: boolean;
+  /** A first start's store: 'open', 'failed', or null while it opens (see `prepareFirstStart`). */
+  firstStore: 'open' | 'failed' | null;
+  /** A flag has been tapped on the start-up root's own language screen. */
+  tapped: boolean;
+}
+
+/**
+ * What the start-up root draws: nothing yet (the launch screen stays), the
+ * language screen of its own, drawn before the app's navigation and store
+ * have loaded (a first start: no store found), or the app's root, which
+ * takes over at once after a start with a store (it keeps the launch screen
+ * until it can draw), and on a first start once a flag is tapped and the
+ * store is open (or at once when it failed, to show that).
+ */
+export type RootDrawing = 'wait' | 'flags' | 'app';
+
+export function rootDrawing(facts: RootFacts): RootDrawing {
+  if (facts.blocked || facts.storeFound !== false) {
+    return (facts.blocked || facts.storeFound !== null) && facts.rootArrived ? 'app' : 'wait';
+  }
+  if (!facts.rootArrived || facts.firstStore === null) return 'flags';
+  return facts.firstStore === 'failed' || facts.tapped ? 'app' : 'flags';
+}
