@@ -24,16 +24,39 @@ const PAGES = {
   year: { heading: '[data-testid="calendar-heading"]', next: '[data-testid="calendar-arrow-right"]', previous: '[data-testid="calendar-arrow-left"]' },
 };
 
-/** Opens a page and brings it to its calendar on March 2022 with its marks drawn; for the app, through the year view. */
+/** Records in the page every main-thread task over 50 ms (its start and length, ms since navigation). */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask' });
+}
+
+/**
+ * Opens a page and brings it to its calendar on March 2022 with its marks
+ * drawn; for the app, through the year view, with the longest main-thread
+ * task from the flags' tap until the marks are drawn (the marks' first read
+ * at start and the calendar's first opening) and the time from the
+ * calendar's tap to its marks drawn.
+ */
 async function openCalendar(browser, base, mode, notes) {
   const context = await newContext(browser);
   const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
   await page.goto(`${base}/?bench=${mode}&notes=${notes}`);
+  const opening = { longestMs: 0, marksMs: 0 };
   if (mode === 'year') {
     await page.getByRole('button', { name: 'ภาษาไทย', exact: true }).waitFor({ timeout: 120_000 });
+    const from = await page.evaluate(() => performance.now());
     await tap(page, page.getByRole('button', { name: 'ภาษาไทย', exact: true }));
     await closeWindows(page);
+    const calendarTap = await page.evaluate(() => performance.now());
     await tap(page, page.getByRole('button', { name: 'ปฏิทิน', exact: true }));
+    if (notes > 0) {
+      await page.locator('[data-testid^="day-mark-"]').first().waitFor({ timeout: 120_000 });
+      opening.marksMs = (await page.evaluate(() => performance.now())) - calendarTap;
+    }
+    opening.longestMs = await page.evaluate((since) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.ms >= since).map((t) => t.ms)), from);
     await tap(page, page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }));
     await tap(page, page.getByRole('button', { name: 'มีนาคม', exact: true }));
     await page.getByText(FIRST_MONTH, { exact: true }).waitFor();
@@ -49,7 +72,7 @@ async function openCalendar(browser, base, mode, notes) {
   await page.locator('[data-testid^="day-icon-"]').first().waitFor({ timeout: 15_000 }).catch(() => {
     throw new Error(`no event icons were drawn on the ${mode} page: the refresh did not fill the store`);
   });
-  return { context, page };
+  return { context, page, opening };
 }
 
 /** Milliseconds from the input event of a tap on the arrow to the first frame painted after the heading changed. */
@@ -80,7 +103,7 @@ async function switchMonth(page, selectors, direction) {
 }
 
 async function measure(browser, base, mode, notes) {
-  const { context, page } = await openCalendar(browser, base, mode, notes);
+  const { context, page, opening } = await openCalendar(browser, base, mode, notes);
   const selectors = PAGES[mode];
   const times = [];
   try {
@@ -95,7 +118,7 @@ async function measure(browser, base, mode, notes) {
   } finally {
     await context.close();
   }
-  return times;
+  return { times, opening };
 }
 
 const count = (n) => n.toLocaleString('en-US');
@@ -110,10 +133,13 @@ const BASELINE = 'bare calendar month with the same marks';
 export async function runMonthSwitch(browser, base) {
   const bare = new Map(CURVE.map((n) => [n, []]));
   const app = new Map(CURVE.map((n) => [n, []]));
+  const openings = new Map(CURVE.map((n) => [n, []]));
   for (let run = 0; run < 2; run += 1) {
     for (const n of CURVE) {
-      bare.get(n).push(...(await measure(browser, base, 'bare', n)));
-      app.get(n).push(...(await measure(browser, base, 'year', n)));
+      bare.get(n).push(...(await measure(browser, base, 'bare', n)).times);
+      const { times, opening } = await measure(browser, base, 'year', n);
+      app.get(n).push(...times);
+      openings.get(n).push(opening);
     }
   }
   const ratio = (n) => median(app.get(n)) / median(bare.get(n));
@@ -123,6 +149,13 @@ export async function runMonthSwitch(browser, base) {
     return line(`month switch, ${count(n)} notes`, ratio(n), BASELINE,
       `p50 ${p50.toFixed(1)} ms vs ${b50.toFixed(1)} ms; p90 ${p90.toFixed(1)} ms vs ${b90.toFixed(1)} ms; ${times.length} and ${baseline.length} switches; goal ×1.5 and p90 under 50 ms`);
   });
+  // From the flags' tap to the calendar's marks drawn: the marks' read ahead at start, then the calendar's first opening.
+  const opened = CURVE.filter((n) => n > 0).map((n) => {
+    const longest = Math.max(...openings.get(n).map((o) => o.longestMs));
+    const marks = median(openings.get(n).map((o) => o.marksMs));
+    return line(`calendar's first marks, ${count(n)} notes: longest task`, longest / 50, 'the 50 ms budget',
+      `${longest.toFixed(0)} ms, worst of ${openings.get(n).length} starts from the flags' tap to the marks drawn; marks drawn ${marks.toFixed(0)} ms after the calendar's tap (median)`);
+  });
   const curve = CURVE.map((n) => `${count(n)}: ×${ratio(n).toFixed(2)} (p50 ${median(app.get(n)).toFixed(1)} ms, p90 ${percentile(app.get(n), 0.9).toFixed(1)} ms)`).join(', ');
-  return [...lines, `month switch curve (notes: ratio of medians against the ${BASELINE}): ${curve}`];
+  return [...lines, ...opened, `month switch curve (notes: ratio of medians against the ${BASELINE}): ${curve}`];
 }

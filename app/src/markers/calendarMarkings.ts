@@ -6,9 +6,16 @@ import { sundayList } from './sundays';
 
 const kept = markingMapKeeper();
 
-/** The month calendar's marking map for a Sunday list, from the app's store as it is now (kept between calls). */
-export function calendarMarkings(sundays: readonly string[]): MarkingMap {
-  return kept(store(), sundays);
+/**
+ * The month calendar's marking map for a Sunday list, from the app's store
+ * as it is now (kept between calls): at once when it is kept (the days of
+ * later writes read again), else once read without holding up the page
+ * (joining the read ahead when one is on its way).
+ */
+export function calendarMarkings(sundays: readonly string[]): MarkingMap | Promise<MarkingMap> {
+  const source = store();
+  if (kept.has(source, sundays)) return kept(source, sundays);
+  return kept.ahead(source, sundays).then(() => kept(source, sundays));
 }
 
 /** The store whose changes of the icons (or of every note) have the marks read ahead again. */

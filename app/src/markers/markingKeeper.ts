@@ -77,6 +77,8 @@ export interface MarkingKeeper {
    * it had.
    */
   ahead(source: AheadSource, sundays: readonly string[]): Promise<void>;
+  /** Whether the kept map is whole for this store and list: a call answers with at most the days of later writes read again. */
+  has(source: MarkingSource, sundays: readonly string[]): boolean;
 }
 
 /**
@@ -146,7 +148,10 @@ export function markingMapKeeper(): MarkingKeeper {
     return current.changes.dirty.size > 0 ? update(current) : current.map;
   };
 
-  keeper.ahead = async (source: AheadSource, sundays: readonly string[]): Promise<void> => {
+  /** The read ahead on its way, which a second one joins. */
+  let reading: { source: MarkingSource; sundays: readonly string[]; done: Promise<void> } | null = null;
+
+  const readAhead = async (source: AheadSource, sundays: readonly string[]): Promise<void> => {
     for (let tries = 0; tries < AHEAD_TRIES && !whole(source, sundays); tries += 1) {
       // Listening starts before the reads: whatever commits between their pages is heard.
       const tracking = track(source);
@@ -166,5 +171,15 @@ export function markingMapKeeper(): MarkingKeeper {
       keep(source, sundays, read[0], read[1], tracking);
     }
   };
+
+  keeper.ahead = (source: AheadSource, sundays: readonly string[]): Promise<void> => {
+    if (reading && reading.source === source && reading.sundays === sundays) return reading.done;
+    const done = readAhead(source, sundays).finally(() => {
+      if (reading?.done === done) reading = null;
+    });
+    reading = { source, sundays, done };
+    return done;
+  };
+  keeper.has = (source: MarkingSource, sundays: readonly string[]): boolean => whole(source, sundays) !== null;
   return keeper;
 }

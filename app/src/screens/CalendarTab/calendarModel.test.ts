@@ -7,6 +7,9 @@ import { CalendarModel, MARKS_UNREAD, type CalendarParams } from './calendarMode
 
 jest.mock('../../navigation/navigate', () => ({ go: jest.fn(), setRouteParams: jest.fn() }));
 
+/** The marks of a first show, read whole without holding up the thread, have arrived. */
+const marksRead = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Writes the route's update at once instead of once the arrows rest. */
 const atOnce = (run: () => void) => {
   run();
@@ -83,10 +86,11 @@ describe('month calendar: first show', () => {
     );
   });
 
-  it('marks the Sundays of the list and the notes in the store', () => {
+  it('marks the Sundays of the list and the notes in the store', async () => {
     addNote('2022-03-16', '#094893');
     const m = modelAt('2022-03-15T10:00:00');
     m.OnFocus({});
+    await marksRead();
     expect(m.state.sundayData).toHaveLength(678);
     expect(m.state.makerdate['2021-12-26']).toEqual({ multi: [{ key: 'sunday' }], sunday: true });
     expect(m.state.makerdate['2022-03-13']).toEqual({ multi: [{ key: 'sunday' }], sunday: true });
@@ -153,10 +157,11 @@ describe('month calendar: parameters at each focus', () => {
     expect(m.state.calendarKey).not.toBe(afterMay);
   });
 
-  it('a note day in another month shows that month with fresh markings, its cover and its video', () => {
+  it('a note day in another month shows that month with fresh markings, its cover and its video', async () => {
     const { route, nav, arrive } = calendarRoute();
     const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav, schedule: atOnce });
     m.OnFocus(route.params);
+    await marksRead();
     addNote('2022-08-15', '#2E7D32');
     arrive({ dateNote: '2022-08-15' });
     m.OnFocus(route.params);
@@ -170,9 +175,10 @@ describe('month calendar: parameters at each focus', () => {
     expect([m.shownDate().slice(0, 7), cover(m), m.state.videopage]).toEqual(['2022-10', 'imgs/10.jpg', 10]);
   });
 
-  it('a note day in the month shown keeps the widget and its days, with the note marked', () => {
+  it('a note day in the month shown keeps the widget and its days, with the note marked', async () => {
     const m = modelAt('2022-03-15T10:00:00');
     m.OnFocus({});
+    await marksRead();
     m.setCalendar({ year: 2022, month: 4 });
     const key = m.state.calendarKey;
     const untouched = m.state.makerdate['2022-04-17'];
@@ -260,5 +266,54 @@ describe('month calendar: a store that cannot be read', () => {
     expect([m.state.today, cover(m)]).toEqual(['2022-04-01', 'imgs/4.jpg']);
     expect(log).toHaveBeenCalledWith(logged);
     expect(toast).toHaveBeenCalledWith(MARKS_UNREAD[lang], 'error');
+  });
+});
+
+describe('month calendar: marks still to be read', () => {
+  const marked = (date: string, color: string) => ({ [date]: { multi: [{ key: 'image' as const, color }], sunday: false } });
+
+  it('draws them once read, keeps what it drew meanwhile, and never draws an earlier read over a later map', async () => {
+    choose(2, 'en');
+    const answers: { resolve: (map: ReturnType<typeof marked>) => void; reject: (error: unknown) => void }[] = [];
+    let atOnceMap: ReturnType<typeof marked> | null = null;
+    const toast = jest.fn();
+    const m = new CalendarModel({
+      now: () => new Date('2022-03-15T10:00:00'),
+      markings: () => atOnceMap ?? new Promise((resolve, reject) => answers.push({ resolve, reject })),
+      toast,
+    });
+    m.OnFocus({});
+    const before = m.state.makerdate;
+    answers[0].resolve(marked('2022-03-16', '#094893'));
+    await Promise.resolve();
+    expect(m.state.makerdate).toEqual(marked('2022-03-16', '#094893'));
+
+    // Two switches: the first one's read answers last, after the second's map, and is not drawn.
+    m.setCalendar({ year: 2022, month: 4 });
+    atOnceMap = marked('2022-05-02', '#ff0000');
+    m.setCalendar({ year: 2022, month: 5 });
+    expect(m.state.makerdate).toBe(atOnceMap);
+    answers[1].resolve(marked('2022-04-01', '#00ff00'));
+    await Promise.resolve();
+    expect(m.state.makerdate).toBe(atOnceMap);
+    expect(before).not.toBe(atOnceMap);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('says so when the read fails, keeping the marks it had', async () => {
+    choose(1, 'th');
+    const toast = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const m = new CalendarModel({
+      now: () => new Date('2022-03-15T10:00:00'),
+      markings: () => Promise.reject(new Error('disk I/O error')),
+      toast,
+    });
+    m.OnFocus({});
+    const before = m.state.makerdate;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.state.makerdate).toBe(before);
+    expect(log).toHaveBeenCalledWith('markings: Error: disk I/O error');
+    expect(toast).toHaveBeenCalledWith(MARKS_UNREAD.th, 'error');
   });
 });

@@ -50,8 +50,12 @@ export type CalendarParams = CalendarRouteParams;
 export interface CalendarDeps {
   /** The device clock. */
   now: () => Date;
-  /** The marking map for a Sunday list, from the store as it is now. */
-  markings: (sundays: readonly string[]) => MarkingMap;
+  /**
+   * The marking map for a Sunday list, from the store as it is now: at
+   * once, or (when it has to be read whole) once read without holding up
+   * the page.
+   */
+  markings: (sundays: readonly string[]) => MarkingMap | Promise<MarkingMap>;
   toast: (text: string, kind: ToastKind) => void;
   /**
    * Runs the route's update with the month shown a little later, so that a
@@ -88,6 +92,8 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
   private held: Partial<CalendarParams> = {};
   /** The parameters this screen wrote last, whose arrival is no new instruction. */
   private written: Partial<CalendarParams> | null = null;
+  /** Counts the marking maps asked for, so that only the latest one asked for is drawn. */
+  private marksAsked = 0;
   /** The route's update still waiting, with its cancel. */
   private pending: { params: Partial<CalendarParams>; cancel: () => void } | null = null;
 
@@ -213,18 +219,36 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
 
   /**
    * Builds the marking map from the store and hands it to the widget; a
-   * failed read keeps the map as it was and says so.
+   * map still to be read is handed over once read (the widget keeps the
+   * marks it has until then; only the latest asked for is used); a failed
+   * read keeps the map as it was and says so.
    */
   SetMarked(list: readonly string[]): void {
-    let makerdate: MarkingMap;
+    const asked = ++this.marksAsked;
+    let marks: MarkingMap | Promise<MarkingMap>;
     try {
-      makerdate = this.deps.markings(list);
+      marks = this.deps.markings(list);
     } catch (error) {
-      console.log(`markings: ${describeError(error)}`);
-      this.deps.toast(MARKS_UNREAD[currentLang().l_id === 1 ? 'th' : 'en'], 'error');
+      this.marksUnread(error);
       return;
     }
-    this.setState({ makerdate });
+    if (!(marks instanceof Promise)) {
+      this.setState({ makerdate: marks });
+      return;
+    }
+    marks.then(
+      (makerdate) => {
+        if (asked === this.marksAsked) this.setState({ makerdate });
+      },
+      (error: unknown) => {
+        if (asked === this.marksAsked) this.marksUnread(error);
+      },
+    );
+  }
+
+  private marksUnread(error: unknown): void {
+    console.log(`markings: ${describeError(error)}`);
+    this.deps.toast(MARKS_UNREAD[currentLang().l_id === 1 ? 'th' : 'en'], 'error');
   }
 
   pad(n: number): string {
