@@ -37,26 +37,21 @@ function watchLongTasks() {
  * drawn; for the app, through the year view, with the longest main-thread
  * task from the flags' tap until the marks are drawn (the marks' first read
  * at start and the calendar's first opening) and the time from the
- * calendar's tap to its marks drawn.
+ * calendar's tap to March's marks drawn (the year view's two taps included).
  */
 async function openCalendar(browser, base, mode, notes) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
   await page.goto(`${base}/?bench=${mode}&notes=${notes}`);
-  const opening = { longestMs: 0, marksMs: 0 };
+  const opening = { flags: 0, from: 0, longestMs: 0, marksMs: 0 };
   if (mode === 'year') {
     await page.getByRole('button', { name: 'ภาษาไทย', exact: true }).waitFor({ timeout: 120_000 });
-    const from = await page.evaluate(() => performance.now());
+    opening.flags = await page.evaluate(() => performance.now());
     await tap(page, page.getByRole('button', { name: 'ภาษาไทย', exact: true }));
     await closeWindows(page);
-    const calendarTap = await page.evaluate(() => performance.now());
+    opening.from = await page.evaluate(() => performance.now());
     await tap(page, page.getByRole('button', { name: 'ปฏิทิน', exact: true }));
-    if (notes > 0) {
-      await page.locator('[data-testid^="day-mark-"]').first().waitFor({ timeout: 120_000 });
-      opening.marksMs = (await page.evaluate(() => performance.now())) - calendarTap;
-    }
-    opening.longestMs = await page.evaluate((since) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.ms >= since).map((t) => t.ms)), from);
     await tap(page, page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }));
     await tap(page, page.getByRole('button', { name: 'มีนาคม', exact: true }));
     await page.getByText(FIRST_MONTH, { exact: true }).waitFor();
@@ -72,6 +67,11 @@ async function openCalendar(browser, base, mode, notes) {
   await page.locator('[data-testid^="day-icon-"]').first().waitFor({ timeout: 15_000 }).catch(() => {
     throw new Error(`no event icons were drawn on the ${mode} page: the refresh did not fill the store`);
   });
+  if (mode === 'year') {
+    const now = await page.evaluate(() => performance.now());
+    opening.marksMs = now - opening.from;
+    opening.longestMs = await page.evaluate((since) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.ms >= since).map((t) => t.ms)), opening.flags);
+  }
   return { context, page, opening };
 }
 
@@ -154,7 +154,7 @@ export async function runMonthSwitch(browser, base) {
     const longest = Math.max(...openings.get(n).map((o) => o.longestMs));
     const marks = median(openings.get(n).map((o) => o.marksMs));
     return line(`calendar's first marks, ${count(n)} notes: longest task`, longest / 50, 'the 50 ms budget',
-      `${longest.toFixed(0)} ms, worst of ${openings.get(n).length} starts from the flags' tap to the marks drawn; marks drawn ${marks.toFixed(0)} ms after the calendar's tap (median)`);
+      `${longest.toFixed(0)} ms, worst of ${openings.get(n).length} starts from the flags' tap to the marks drawn; March's marks drawn ${marks.toFixed(0)} ms after the calendar's tap, through the year view (median)`);
   });
   const curve = CURVE.map((n) => `${count(n)}: ×${ratio(n).toFixed(2)} (p50 ${median(app.get(n)).toFixed(1)} ms, p90 ${percentile(app.get(n), 0.9).toFixed(1)} ms)`).join(', ');
   return [...lines, ...opened, `month switch curve (notes: ratio of medians against the ${BASELINE}): ${curve}`];
