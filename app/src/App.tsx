@@ -65,8 +65,10 @@ export default function App() {
         setRoot(() => code.AppRoot());
         return;
       }
-      // Behind the flags: the store opens, then the root's modules run, a step at each idle moment.
-      code.prepareFirstStart().then((opened) => {
+      // Behind the flags, in a task apart from the file's arrival: the store
+      // opens, then the root's modules run, a step at each idle moment.
+      const prepared = new Promise<void>((next) => setTimeout(next, 0)).then(() => code.prepareFirstStart());
+      prepared.then((opened) => {
         const steps = [...code.appRootSteps];
         const finish = () => {
           if (gone || steps.length === 0) return;
