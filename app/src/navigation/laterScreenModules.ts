@@ -19,14 +19,15 @@ type TodayPageModule = typeof import('../screens/TodayPage/TodayPageScreen');
 type RefreshesModule = typeof import('../startup/refreshes');
 
 /**
- * The app root's modules in steps, libraries first, so that each runs in an
- * idle moment of its own before a first start's tap needs the root.
+ * The app root's modules in steps, libraries first (each after those it
+ * imports), so that each runs in an idle moment of its own before a first
+ * start's tap needs the root.
  */
 export const appRootSteps: readonly (() => void)[] = [
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
-  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('react-native-safe-area-context'),
   () => require('./AppNavigator'),
