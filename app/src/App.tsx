@@ -11,6 +11,7 @@ import { atIdle } from './startup/idle';
 import { takeFirstScreenChoice } from './startup/firstScreenChoice';
 import { storeFoundAtStart, storeFoundAtStartNow } from './startup/storeFound';
 import { storageBlocker } from './startup/storageSupport';
+import { documentTitleNow } from './texts/documentTitle';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -114,7 +115,10 @@ export default function App() {
   }, [choice, hurry]);
 
   useEffect(() => {
-    if (drawing === 'flags') SplashScreen.hideAsync().catch(() => undefined);
+    if (drawing !== 'flags') return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The window's title, as the app's navigation gives it once it is up.
+    if (typeof document !== 'undefined') document.title = documentTitleNow();
   }, [drawing]);
 
   if (drawing === 'wait') return null;

@@ -7,6 +7,7 @@ test.describe('language choice', () => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('ปฏิทินท่องเที่ยวไทย 2565');
     await page.screenshot({ path: 'test-results/select-lang.png' });
 
     await chooseLanguage(page, 'th');
