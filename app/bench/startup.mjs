@@ -3,9 +3,9 @@
 // precompressed files), in one run:
 // - cold start (a fresh browser profile: empty cache and storage) from the
 //   navigation to the first screen painted (the language flags the app
-//   draws; the blank app's text), to the page's own copy of the flags
-//   painted (written into index.html, shown before the scripts have run),
-//   and, with a language chosen before and the cache emptied,
+//   draws; the blank app's text), to the first flags painted (the page's
+//   own copy written into index.html, shown before the scripts have run,
+//   or the app's, whichever comes first), and, with a language chosen before and the cache emptied,
 //   to the today page painted;
 // - the size of the scripts, raw and as sent compressed: the main script
 //   and everything the page loads before its first screen;
@@ -23,8 +23,12 @@ const RUNS = 7;
 const FIRST_SCREEN = {
   product: '[aria-label="ภาษาไทย"]',
   blank: '[data-testid="blank-text"]',
-  /** The page's own copy of the language screen, there once the page's head has found no store. */
-  pageCopy: 'html[data-first-start] div[data-first-screen]',
+  /**
+   * The flags painted by whichever comes first: the page's own copy of the
+   * language screen (there once the page's head has found no store) or the
+   * app's drawing, which replaces the copy in the same frame.
+   */
+  firstFlags: 'html[data-first-start] div[data-first-screen], [aria-label="ภาษาไทย"]',
 };
 const TODAY_PAGE = '[data-testid="today-month-picture"]';
 
@@ -45,12 +49,13 @@ function watchFor(selector) {
     });
     return true;
   };
+  // Watched from the document's start: the page's own copy of the flags is
+  // there from its first bytes, and the app's drawing may come before the
+  // page's DOMContentLoaded (which waits for the deferred scripts).
   const observer = new MutationObserver(() => {
     if (check()) observer.disconnect();
   });
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!check()) observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
-  });
+  if (!check()) observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
 async function timeTo(page, url, selector) {
@@ -199,12 +204,12 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function runStartup(browser, product, blank) {
   const firstProduct = [];
   const firstBlank = [];
-  const pageCopy = [];
+  const firstFlags = [];
   const today = [];
   for (let run = 0; run < RUNS; run += 1) {
     firstBlank.push(await coldFirstScreen(browser, blank.base, FIRST_SCREEN.blank));
     firstProduct.push(await coldFirstScreen(browser, product.base, FIRST_SCREEN.product));
-    pageCopy.push(await coldFirstScreen(browser, product.base, FIRST_SCREEN.pageCopy));
+    firstFlags.push(await coldFirstScreen(browser, product.base, FIRST_SCREEN.firstFlags));
     today.push(await coldTodayPage(browser, product.base));
   }
   const tasks = { product: [], blank: [] };
@@ -219,7 +224,7 @@ export async function runStartup(browser, product, blank) {
   const firstProductMs = median(firstProduct);
   const firstBlankMs = median(firstBlank);
   const todayMs = median(today);
-  const pageCopyMs = median(pageCopy);
+  const firstFlagsMs = median(firstFlags);
   const ours = scriptSizes(product.webDir);
   const theirs = scriptSizes(blank.webDir);
   const longestAll = Math.max(...tasks.product.map((t) => t.all));
@@ -228,8 +233,8 @@ export async function runStartup(browser, product, blank) {
   return [
     line('cold start to first screen', firstProductMs / firstBlankMs, 'blank Expo app',
       `median ${firstProductMs.toFixed(0)} ms vs ${firstBlankMs.toFixed(0)} ms over ${RUNS} fresh profiles; goal ×2`),
-    line('cold start to the page\'s own flags', pageCopyMs / firstBlankMs, 'blank Expo app\'s first screen',
-      `median ${pageCopyMs.toFixed(0)} ms vs ${firstBlankMs.toFixed(0)} ms; the copy in index.html, kept until the app draws its flags (a tap on it is kept too)`),
+    line('cold start to the first flags painted', firstFlagsMs / firstBlankMs, 'blank Expo app\'s first screen',
+      `median ${firstFlagsMs.toFixed(0)} ms vs ${firstBlankMs.toFixed(0)} ms; the page's own copy in index.html (a tap on it is kept) or the app's flags, whichever is painted first`),
     line('cold start to today page', todayMs / firstBlankMs, 'blank Expo app\'s first screen',
       `median ${todayMs.toFixed(0)} ms vs ${firstBlankMs.toFixed(0)} ms, language chosen before, cache emptied`),
     line('main script compressed', ours.mainSent / theirs.mainSent, 'blank Expo app',
