@@ -1,7 +1,23 @@
 import { createNodeEngine } from '../../test/support/nodeEngine';
 import { installStore, Store } from '../store';
 import type { SqlEngine } from '../store/engine';
-import { currentLang, languageChosen } from './lang';
+import { currentLang, holdLang, languageChosen, storedLang } from './lang';
+import type { LangChoice } from './langChoice';
+
+// The browser build's copy of a choice in the page's local storage, as a plain value here.
+let mockKept: LangChoice | null = null;
+jest.mock('./langKeep', () => ({
+  keepChoice: (choice: LangChoice) => {
+    mockKept = { ...choice };
+  },
+  keptChoice: () => mockKept,
+  forgetChoice: () => {
+    mockKept = null;
+  },
+}));
+beforeEach(() => {
+  mockKept = null;
+});
 
 /** A store whose engine counts the reads of the `lang` records. */
 function countingStore() {
@@ -46,3 +62,48 @@ describe('the stored language, kept between writes', () => {
     expect(languageChosen()).toBe(false);
   });
 });
+
+describe('a choice whose store write had not landed when the page went', () => {
+  const TH = { l_id: 1, l_name: 'th' } as const;
+  const EN = { l_id: 2, l_name: 'en' } as const;
+
+  it('is kept from the tap until the store holds it', async () => {
+    const { s } = countingStore();
+    holdLang(s, EN);
+    expect(mockKept).toEqual(EN);
+    await s.replaceAll('lang', [EN]);
+    storedLang(s, EN);
+    expect(mockKept).toBeNull();
+    expect(currentLang()).toEqual(EN);
+  });
+
+  it.each([
+    ['no choice stored', null, EN, EN],
+    ['an older choice stored', TH, EN, EN],
+    ['the same choice stored', EN, EN, EN],
+    ['nothing kept', TH, null, TH],
+  ])('with %s, the next start takes the latest and the store ends up holding it', async (_case, stored, kept, expected) => {
+    const { s } = countingStore();
+    if (stored) s.write((tx) => tx.create('lang', { ...stored }));
+    mockKept = kept;
+    expect([languageChosen(), currentLang()]).toEqual([true, expected]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(s.all('lang').map(({ l_id, l_name }) => ({ l_id, l_name }))).toEqual([expected]);
+    expect(mockKept).toBeNull();
+    expect(currentLang()).toEqual(expected);
+  });
+
+  it('stays kept when the store refuses the write, for the start after', async () => {
+    const { s } = countingStore();
+    mockKept = EN;
+    jest.spyOn(s, 'replaceAll').mockRejectedValueOnce(new Error('disk full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(currentLang()).toEqual(EN);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockKept).toEqual(EN);
+    expect(s.all('lang')).toEqual([]);
+    expect(log).toHaveBeenCalledWith('language: not stored: disk full');
+    log.mockRestore();
+  });
+});
+

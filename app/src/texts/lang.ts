@@ -1,13 +1,8 @@
 import { openedStore, type Store } from '../store';
+import type { LangChoice } from './langChoice';
+import { forgetChoice, keepChoice, keptChoice } from './langKeep';
 
-export type LangCode = 'th' | 'en';
-
-export interface LangChoice {
-  /** 1 = Thai, 2 = English: chooses pictures and the Thai or English fields of service records. */
-  l_id: number;
-  /** "th" or "en": chooses texts. */
-  l_name: LangCode;
-}
+export type { LangChoice, LangCode } from './langChoice';
 
 let known: { store: Store; version: number; choice: LangChoice; chosen: boolean } | null = null;
 
@@ -22,6 +17,7 @@ let held: { store: Store; choice: LangChoice; chosen: true } | null = null;
  */
 export function holdLang(store: Store, choice: LangChoice): void {
   held = { store, choice: Object.freeze({ ...choice }), chosen: true };
+  keepChoice(choice);
 }
 
 /**
@@ -33,6 +29,29 @@ export function storedLang(store: Store, choice: LangChoice): void {
   if (!held || held.store !== store || held.choice.l_id !== choice.l_id || held.choice.l_name !== choice.l_name) return;
   known = { store, version: store.version('lang'), choice: held.choice, chosen: true };
   held = null;
+  forgetChoice();
+}
+
+const sameChoice = (a: LangChoice, b: { l_id: number; l_name: string }) => a.l_id === b.l_id && a.l_name === b.l_name;
+
+/**
+ * A choice kept from an earlier run whose store write never landed (the
+ * page went first) is the user's latest: held again and written, unless
+ * the store holds it already.
+ */
+function adoptKeptChoice(s: Store, record: { l_id: number; l_name: string } | undefined): { choice: LangChoice; chosen: true } | null {
+  const kept = keptChoice();
+  if (!kept) return null;
+  if (record && sameChoice(kept, record)) {
+    forgetChoice();
+    return null;
+  }
+  holdLang(s, kept);
+  s.replaceAll('lang', [kept]).then(
+    () => storedLang(s, kept),
+    (error: unknown) => console.log(`language: not stored: ${error instanceof Error ? error.message : String(error)}`),
+  );
+  return held;
 }
 
 /**
@@ -47,6 +66,8 @@ function knownLang(): { choice: LangChoice; chosen: boolean } {
   const version = s.version('lang');
   if (known && known.store === s && known.version === version) return known;
   const [record] = s.all('lang');
+  const adopted = adoptKeptChoice(s, record);
+  if (adopted) return adopted;
   const choice: LangChoice = record
     ? { l_id: record.l_id, l_name: record.l_name === 'en' ? 'en' : 'th' }
     : { l_id: 1, l_name: 'th' };
