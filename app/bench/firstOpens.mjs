@@ -16,7 +16,11 @@ const DAY = '2022-04-13';
 
 const shown = (testId) => `() => [...document.querySelectorAll('[data-testid="${testId}"]')].some((el) => el.getClientRects().length > 0)`;
 
-/** The steps of the journey: what is tapped and the screen whose content ends the step. */
+/**
+ * The steps of the journey: what is tapped and the screen's content that
+ * ends the step (for a screen drawn in parts, its last part: the month
+ * calendar's heading is drawn with its grid).
+ */
 function steps(page) {
   const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
   return [
@@ -29,7 +33,8 @@ function steps(page) {
     { name: 'back to the day', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
     { name: 'events map', control: () => visible('day-page').getByTestId('day-menu-map'), done: shown('map-page') },
     { name: 'back from the map', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
-    { name: 'note editor', control: () => page.getByRole('button', { name: 'สร้างบันทึก', exact: true }).filter({ visible: true }), done: shown('note-editor') },
+    // The editor's whole form, its last field included (the form below the title is drawn just after the rest).
+    { name: 'note editor', control: () => page.getByRole('button', { name: 'สร้างบันทึก', exact: true }).filter({ visible: true }), done: shown('note-detail') },
   ];
 }
 

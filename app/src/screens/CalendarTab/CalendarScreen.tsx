@@ -5,6 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
 
 import { CalendarDay } from '../../components/CalendarDay/CalendarDay';
+import { DeferredPart } from '../../components/DeferredPart/DeferredPart';
 import { MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
 import { MenuButton } from '../../components/SideMenu/MenuButton';
 import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
@@ -51,21 +52,23 @@ export function CalendarScreen() {
           <MenuButton label={menuTexts.menu} onPress={model.openMenu} style={styles.menu} />
           <IconButton role="button" label={thai ? 'วิดีโอ' : 'Video'} testID="calendar-info" onPress={model.openVideo} size={40} picture={icondata} style={styles.info} />
         </View>
-        <MonthGrid
-          key={calendarKey}
-          current={calendarStart || model.startDate()}
-          minDate={FIRST_DAY}
-          firstDay={0}
-          hideExtraDays
-          monthFormat={monthformat}
-          markingType={MARKING_KIND}
-          markedDates={makerdate as unknown as MarkedDates}
-          dayComponent={CalendarDay}
-          customHeader={heading}
-          onDayPress={model.pressDay}
-          onMonthChange={model.setCalendar}
-          theme={THEME}
-        />
+        <DeferredPart>
+          <MonthGrid
+            key={calendarKey}
+            current={calendarStart || model.startDate()}
+            minDate={FIRST_DAY}
+            firstDay={0}
+            hideExtraDays
+            monthFormat={monthformat}
+            markingType={MARKING_KIND}
+            markedDates={makerdate as unknown as MarkedDates}
+            dayComponent={CalendarDay}
+            customHeader={heading}
+            onDayPress={model.pressDay}
+            onMonthChange={model.setCalendar}
+            theme={THEME}
+          />
+        </DeferredPart>
       </ScrollView>
     ),
     [model, width, height, menuTexts, thai, icondata, calendarKey, calendarStart, monthformat, makerdate, heading],

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { DeferredPart } from '../../components/DeferredPart/DeferredPart';
 
 import { SlideFadeIn } from '../../components/SlideFadeIn/SlideFadeIn';
 import { Text, TextInput } from '../../components/Text';
@@ -63,67 +64,70 @@ export function NoteScreen() {
           />
         </View>
 
-        {/* The whole row is the switch: a tap on its picture or its label switches too. */}
-        <NoteSwitch testID="note-allday" label={texts.allday} value={state.evenAllDayIsOn} onChange={model.checkAllDay} color={color} style={styles.row}>
-          <Image source={PICTURES.clock} style={styles.rowPicture} />
-          <Text style={styles.rowLabel}>{texts.allday}</Text>
-        </NoteSwitch>
+        {/* The form below the title is drawn in the frames right after the editor's first drawing. */}
+        <DeferredPart>
+          {/* The whole row is the switch: a tap on its picture or its label switches too. */}
+          <NoteSwitch testID="note-allday" label={texts.allday} value={state.evenAllDayIsOn} onChange={model.checkAllDay} color={color} style={styles.row}>
+            <Image source={PICTURES.clock} style={styles.rowPicture} />
+            <Text style={styles.rowLabel}>{texts.allday}</Text>
+          </NoteSwitch>
 
-        {state.enableTimeDay ? (
-          <SlideFadeIn key="timed" from="left" duration={SWAP_IN_MS}>
-            <TimedRow label={texts.timestart} day={state.textsrat} time={`${state.s_h}.${state.s_m}`} onPress={model.openModal} testID="note-start-row" />
-            <TimedRow label={texts.timeend} day={state.textend} time={`${state.e_h}.${state.e_m}`} onPress={model.openModal} testID="note-end-row" />
-          </SlideFadeIn>
-        ) : null}
-        {state.enableDay ? (
-          <SlideFadeIn key="allday" from="right" duration={SWAP_IN_MS} style={styles.allDayCalendar}>
-            <NoteCalendar
-              testID="note-allday-calendar"
-              restartKey={`allday-${state.formKey}`}
-              shown={model.monthOf(state.startdate)}
-              selected={state.startdate}
-              color={color}
-              minDate={FIRST_DAY}
-              maxDate={LAST_START_DAY}
-              onPick={model.Setstart}
-            />
-          </SlideFadeIn>
-        ) : null}
+          {state.enableTimeDay ? (
+            <SlideFadeIn key="timed" from="left" duration={SWAP_IN_MS}>
+              <TimedRow label={texts.timestart} day={state.textsrat} time={`${state.s_h}.${state.s_m}`} onPress={model.openModal} testID="note-start-row" />
+              <TimedRow label={texts.timeend} day={state.textend} time={`${state.e_h}.${state.e_m}`} onPress={model.openModal} testID="note-end-row" />
+            </SlideFadeIn>
+          ) : null}
+          {state.enableDay ? (
+            <SlideFadeIn key="allday" from="right" duration={SWAP_IN_MS} style={styles.allDayCalendar}>
+              <NoteCalendar
+                testID="note-allday-calendar"
+                restartKey={`allday-${state.formKey}`}
+                shown={model.monthOf(state.startdate)}
+                selected={state.startdate}
+                color={color}
+                minDate={FIRST_DAY}
+                maxDate={LAST_START_DAY}
+                onPick={model.Setstart}
+              />
+            </SlideFadeIn>
+          ) : null}
 
-        <View style={styles.row}>
-          <Image source={PICTURES.pin} style={styles.rowPicture} />
-          <Text style={styles.rowLabel}>{texts.place}</Text>
-        </View>
-        <TextInput
-          testID="note-place"
-          accessibilityLabel={texts.textplace}
-          placeholder={texts.textplace}
-          placeholderTextColor={FIELD_PLACEHOLDER}
-          value={state.place}
-          maxLength={NOTE_LIMITS.place}
-          onChangeText={model.setPlace}
-          style={[styles.field, { borderColor: color, outlineColor: color }]}
-        />
+          <View style={styles.row}>
+            <Image source={PICTURES.pin} style={styles.rowPicture} />
+            <Text style={styles.rowLabel}>{texts.place}</Text>
+          </View>
+          <TextInput
+            testID="note-place"
+            accessibilityLabel={texts.textplace}
+            placeholder={texts.textplace}
+            placeholderTextColor={FIELD_PLACEHOLDER}
+            value={state.place}
+            maxLength={NOTE_LIMITS.place}
+            onChangeText={model.setPlace}
+            style={[styles.field, { borderColor: color, outlineColor: color }]}
+          />
 
-        <ColourPalette title={texts.ccolor} selected={color} onChoose={model.SetColor} />
+          <ColourPalette title={texts.ccolor} selected={color} onChoose={model.SetColor} />
 
-        <View style={styles.row}>
-          <Image source={PICTURES.line} style={styles.rowPicture} />
-          <Text style={styles.rowLabel}>{texts.hdetail}</Text>
-        </View>
-        <TextInput
-          testID="note-detail"
-          accessibilityLabel={texts.sdetail}
-          placeholder={texts.sdetail}
-          placeholderTextColor={FIELD_PLACEHOLDER}
-          value={state.detail}
-          maxLength={NOTE_LIMITS.detail}
-          onChangeText={model.setDetail}
-          multiline
-          textAlignVertical="top"
-          onContentSizeChange={(e) => model.setDetailHeight(e.nativeEvent.contentSize.height)}
-          style={[styles.field, { borderColor: color, outlineColor: color, height: state.height }]}
-        />
+          <View style={styles.row}>
+            <Image source={PICTURES.line} style={styles.rowPicture} />
+            <Text style={styles.rowLabel}>{texts.hdetail}</Text>
+          </View>
+          <TextInput
+            testID="note-detail"
+            accessibilityLabel={texts.sdetail}
+            placeholder={texts.sdetail}
+            placeholderTextColor={FIELD_PLACEHOLDER}
+            value={state.detail}
+            maxLength={NOTE_LIMITS.detail}
+            onChangeText={model.setDetail}
+            multiline
+            textAlignVertical="top"
+            onContentSizeChange={(e) => model.setDetailHeight(e.nativeEvent.contentSize.height)}
+            style={[styles.field, { borderColor: color, outlineColor: color, height: state.height }]}
+          />
+        </DeferredPart>
       </ScrollView>
       <DateTimeModal model={model} state={state} />
       <ConfirmDialog
