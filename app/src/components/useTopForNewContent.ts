@@ -8,10 +8,11 @@ import type { ScrollViewInstance } from 'react-native';
  */
 export function useTopForNewContent() {
   const scroll = useRef<ScrollViewInstance>(null);
-  const shown = useRef<unknown>(undefined);
+  const shown = useRef<{ key: unknown } | null>(null);
   const shows = useCallback((key: unknown) => {
-    if (key !== shown.current) scroll.current?.scrollTo({ y: 0, animated: false });
-    shown.current = key;
+    // A page shown for the first time is at its top already (a scroll there would lay the new page out in the tap's task).
+    if (shown.current !== null && key !== shown.current.key) scroll.current?.scrollTo({ y: 0, animated: false });
+    shown.current = { key };
   }, []);
   return { scroll, shows };
 }

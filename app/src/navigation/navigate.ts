@@ -3,10 +3,12 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
-import { isTabRoute, type AppRoute, type RootParamList, type ParamsOf } from './routes';
+import { isTabRoute, type AppRoute, type RootParamList, type ParamsOf, type TabRoute } from './routes';
 
 /** The one navigation container of the app; every screen navigates through it. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -80,6 +82,22 @@ export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>, { above =
     return;
   }
   navigationRef.dispatch({ ...StackActions.push(route, params), target: stack.key });
+}
+
+/**
+ * Draws the tab container showing a tab ahead, hidden, where no container
+ * is in the stack yet (nor drawn ahead), so that the first `go` to that tab
+ * shows what is drawn already (the push takes the route drawn ahead)
+ * instead of drawing it all in the tap's task. Nothing of it is focused
+ * meanwhile: its screens' focus (their loads, their registrations) starts
+ * only when it is shown.
+ */
+export function drawTabAhead(route: TabRoute): void {
+  const stack = stackState();
+  if (!navigationRef.isReady() || !stack) return;
+  const ahead = (stack as StackNavigationState<ParamListBase>).preloadedRoutes ?? [];
+  if (lastIndexOf(stack, 'NewFooter') >= 0 || ahead.some((r) => r.name === 'NewFooter')) return;
+  navigationRef.dispatch({ ...CommonActions.preload('NewFooter', { screen: route }), target: stack.key });
 }
 
 type AnyRoute = { key: string; name: string; state?: AnyState };

@@ -1,8 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { back, go, navigationRef, stackState } from './navigate';
+import { back, drawTabAhead, go, navigationRef, stackState } from './navigate';
 import type { AppRoute } from './routes';
 
 // Every route shows a probe that counts its creations, so the test can see
@@ -102,6 +102,22 @@ describe('rules of navigation', () => {
   ])('%s', (_name, steps, expected) => {
     run(steps);
     expect(shown()).toEqual(expected);
+  });
+
+  it('shows a tab drawn ahead without drawing it anew, and draws none ahead where a container is in the stack', () => {
+    run([['go', 'TodayPage']]);
+    act(() => drawTabAhead('CalendarTab'));
+    // Drawn, not shown: the today page stays on top.
+    expect(created.CalendarTab).toBe(1);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage'], params: {} });
+    run([['go', 'CalendarTab']]);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter'], tab: 'CalendarTab', params: {} });
+    expect(created.CalendarTab).toBe(1);
+    act(() => drawTabAhead('CalendarTab'));
+    expect((stackState() as StackNavigationState<ParamListBase>).preloadedRoutes).toEqual([]);
+    // Back leaves the container as before.
+    run([['back']]);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage'], params: {} });
   });
 
   it('creates each tab screen once while its container lives, and stack screens anew', () => {

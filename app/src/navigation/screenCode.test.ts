@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import * as navigation from './navigate';
 import { fetchScreensAtIdle, loadScreenCode, SCREEN_CODE, SCREEN_PREPARE, screenCodeNow, type SplitRoute } from './screenCode';
 
 const Screen = (name: string): ComponentType => Object.assign(() => null, { displayName: name });
@@ -85,6 +86,7 @@ describe('the screens fetched at idle', () => {
         return Screen('DetailDayPage');
       });
     });
+    jest.spyOn(navigation, 'drawTabAhead').mockImplementation((route) => void events.push(`draw ${route}`));
     const prepare = SCREEN_PREPARE.CalendarTab;
     SCREEN_PREPARE.CalendarTab = () =>
       Promise.resolve([
@@ -115,11 +117,13 @@ describe('the screens fetched at idle', () => {
       expect(events.slice(2)).toEqual(['prepare CalendarTab 1']);
       await idle.next();
       expect(events.slice(2)).toEqual(['prepare CalendarTab 1', 'prepare CalendarTab 2']);
-      // Then each screen's own modules, the calendar's first, each at a moment of its own.
+      // Then each screen's own modules, the calendar's first, each at a moment of its own, and the calendar drawn ahead.
       await idle.next();
       expect(events.slice(4)).toEqual(['run CalendarTab']);
       await idle.next();
-      expect(events.slice(4)).toEqual(['run CalendarTab', 'run DetailDayPage']);
+      expect(events.slice(4)).toEqual(['run CalendarTab', 'draw CalendarTab']);
+      await idle.next();
+      expect(events.slice(4)).toEqual(['run CalendarTab', 'draw CalendarTab', 'run DetailDayPage']);
       expect(idle.waiting()).toBe(0);
       expect(log).toHaveBeenCalledWith(expect.stringContaining('marks unread'));
     } finally {

@@ -10,7 +10,8 @@ import type { ComponentType } from 'react';
 
 import { describeError } from '../services/describeError';
 import { lazyScreen } from './lazyScreen';
-import type { ScreenRoute } from './routeTable';
+import { drawTabAhead } from './navigate';
+import { isTabRoute, type ScreenRoute } from './routeTable';
 
 /** The routes whose screen has a file of its own: every screen but the language screen and the today page (which loads with the start-up refreshes). */
 export type SplitRoute = Exclude<ScreenRoute, 'SelectLang' | 'TodayPage'> | 'NewFooter';
@@ -61,6 +62,13 @@ export const SCREEN_RUN_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>([
   'NewFooter', 'CalendarTab', 'DetailDayPage', 'DetailEvent', 'DetailMapPage', 'NoteTab', 'ListNotePage', 'YearTab', 'ContentTab', 'FavPage',
 ]);
 
+/**
+ * The tabs drawn ahead, hidden, once their code has run ahead (see
+ * `drawTabAhead`): the month calendar, which the today page opens, so that
+ * its first opening shows what is drawn already.
+ */
+export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab']);
+
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */
 export const FETCH_ORDER: readonly SplitRoute[] = [
   'NewFooter', 'CalendarTab', 'DetailDayPage', 'DetailEvent', 'DetailMapPage', 'NoteTab', 'ListNotePage', 'YearTab',
@@ -107,7 +115,10 @@ export const atIdle: IdleWait = (next) => {
 /** Runs a screen's work ahead (see `SCREEN_PREPARE` and `SCREEN_RUN_AHEAD`), each step at an idle moment of its own; a failure is the screen's to meet again when it opens. */
 function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
   const own = SCREEN_PREPARE[route];
-  const runAhead = SCREEN_RUN_AHEAD.has(route) ? [() => void screenCodeNow(route)?.()] : [];
+  const runAhead = [
+    ...(SCREEN_RUN_AHEAD.has(route) ? [() => void screenCodeNow(route)?.()] : []),
+    ...(SCREEN_DRAW_AHEAD.has(route) && isTabRoute(route) ? [() => drawTabAhead(route)] : []),
+  ];
   if (!own && runAhead.length === 0) return Promise.resolve();
   const prepare = () => (own ? own().then((steps) => [...steps, ...runAhead]) : Promise.resolve(runAhead));
   const step = (run: () => void) =>
