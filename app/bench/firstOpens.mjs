@@ -29,8 +29,7 @@ function steps(page) {
     { name: 'year view', control: () => page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }), done: shown('year-header') },
     { name: 'month of April', control: () => page.getByRole('button', { name: 'เมษายน', exact: true }).filter({ visible: true }), done: shown(`day-${DAY}`) },
     { name: 'day page', control: () => visible(`day-${DAY}`), done: shown('day-page') },
-    // The page below its bar too (drawn just after the bar).
-    { name: 'event page', control: () => visible('day-page').getByTestId('day-activity-card').first().getByRole('button').first(), done: shown('event-date') },
+    { name: 'event page', control: () => visible('day-page').getByTestId('day-activity-card').first().getByRole('button').first(), done: shown('event-title') },
     { name: 'back to the day', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
     { name: 'events map', control: () => visible('day-page').getByTestId('day-menu-map'), done: shown('map-page') },
     { name: 'back from the map', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },

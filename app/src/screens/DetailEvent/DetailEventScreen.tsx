@@ -1,6 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { DeferredPart } from '../../components/DeferredPart/DeferredPart';
 import { Text } from '../../components/Text';
 import { IconButton } from '../../components/IconButton';
 import { ICON, TopBar } from '../../components/TopBar/TopBar';
@@ -53,62 +52,59 @@ export function DetailEventScreen({ model: given }: { model?: EventDetailModel }
         }
       />
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
-        {/* The page below its bar is drawn in the frames right after the page's first drawing. */}
-        <DeferredPart>
-          <View>
-            <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} label={texts.pictures} />
-            <View style={styles.badge} testID="event-view-badge">
-              <Text style={styles.badgeCount} numberOfLines={1} adjustsFontSizeToFit testID="event-view-count">
-                {state.view}
-              </Text>
-              <Text style={styles.badgeText} numberOfLines={1}>
-                {texts.view}
-              </Text>
-            </View>
+        <View>
+          <PictureSlider key={state.imagesSlider.join('\n')} pictures={state.imagesSlider} fallback={ACTIVITY_PICTURE_FALLBACK} height={280} active={focused} label={texts.pictures} />
+          <View style={styles.badge} testID="event-view-badge">
+            <Text style={styles.badgeCount} numberOfLines={1} adjustsFontSizeToFit testID="event-view-count">
+              {state.view}
+            </Text>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {texts.view}
+            </Text>
           </View>
-          <View style={styles.body}>
-            {state.detail !== '' ? <HtmlDescription html={state.detail} width={width - PAD * 2} onLink={model.openLink} /> : null}
-            <Line label={texts.tdate} value={state.date} testID="event-date" />
-            {state.loaded ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.addcal}
-                onPress={() => void model.addToCalendar()}
-                style={({ pressed }) => [styles.addCalendar, pressed && styles.pressed]}
-                testID="event-add-calendar"
-              >
-                <Image source={ADD_CALENDAR_ICON} style={styles.addCalendarIcon} resizeMode="contain" />
-                <Text style={styles.addCalendarText}>{texts.addcal}</Text>
-              </Pressable>
-            ) : null}
-            {state.address_show ? <Line label={texts.taddress} value={state.address} testID="event-address" /> : null}
-            {state.contact_show ? (
-              <View style={styles.contactRow}>
-                <View style={styles.fill}>
-                  <Line label={texts.contact} value={state.tel} testID="event-contact" />
-                </View>
-                {diallableNumber(state.tel) !== null ? (
-                  <IconButton role="button" label={texts.call} onPress={model.call} size={36} picture={PHONE_ICON} style={styles.phone} testID="event-call" />
-                ) : null}
+        </View>
+        <View style={styles.body}>
+          {state.detail !== '' ? <HtmlDescription html={state.detail} width={width - PAD * 2} onLink={model.openLink} /> : null}
+          <Line label={texts.tdate} value={state.date} testID="event-date" />
+          {state.loaded ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.addcal}
+              onPress={() => void model.addToCalendar()}
+              style={({ pressed }) => [styles.addCalendar, pressed && styles.pressed]}
+              testID="event-add-calendar"
+            >
+              <Image source={ADD_CALENDAR_ICON} style={styles.addCalendarIcon} resizeMode="contain" />
+              <Text style={styles.addCalendarText}>{texts.addcal}</Text>
+            </Pressable>
+          ) : null}
+          {state.address_show ? <Line label={texts.taddress} value={state.address} testID="event-address" /> : null}
+          {state.contact_show ? (
+            <View style={styles.contactRow}>
+              <View style={styles.fill}>
+                <Line label={texts.contact} value={state.tel} testID="event-contact" />
               </View>
-            ) : null}
-            {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
-            <View style={styles.pictureRow}>
-              {SOCIAL.filter(({ key }) => state[key] !== '').map(({ key, picture, label }) => (
-                <IconButton key={key} role="button" label={label ?? texts.website} onPress={() => model.openLink(state[key])} size={44} picture={picture} />
-              ))}
+              {diallableNumber(state.tel) !== null ? (
+                <IconButton role="button" label={texts.call} onPress={model.call} size={36} picture={PHONE_ICON} style={styles.phone} testID="event-call" />
+              ) : null}
             </View>
-            {state.hotels_show ? <Text style={styles.heading}>{texts.hotel}</Text> : null}
-            <LinkRow links={state.hotel} onOpen={model.openLink} testID="event-hotel" />
-            {state.travels_show ? <Text style={styles.heading}>{texts.travel}</Text> : null}
-            <LinkRow links={state.travel} onOpen={model.openLink} testID="event-travel" />
-            {state.map_show ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Google Maps" onPress={model.openMap} style={styles.google} testID="event-google-maps">
-                <Image source={GOOGLE_BUTTON} style={styles.fill} resizeMode="contain" />
-              </Pressable>
-            ) : null}
+          ) : null}
+          {state.socail_show ? <Text style={styles.heading}>{texts.social}</Text> : null}
+          <View style={styles.pictureRow}>
+            {SOCIAL.filter(({ key }) => state[key] !== '').map(({ key, picture, label }) => (
+              <IconButton key={key} role="button" label={label ?? texts.website} onPress={() => model.openLink(state[key])} size={44} picture={picture} />
+            ))}
           </View>
-        </DeferredPart>
+          {state.hotels_show ? <Text style={styles.heading}>{texts.hotel}</Text> : null}
+          <LinkRow links={state.hotel} onOpen={model.openLink} testID="event-hotel" />
+          {state.travels_show ? <Text style={styles.heading}>{texts.travel}</Text> : null}
+          <LinkRow links={state.travel} onOpen={model.openLink} testID="event-travel" />
+          {state.map_show ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Google Maps" onPress={model.openMap} style={styles.google} testID="event-google-maps">
+              <Image source={GOOGLE_BUTTON} style={styles.fill} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+        </View>
       </ScrollView>
     </View>
   );

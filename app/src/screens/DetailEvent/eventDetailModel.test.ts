@@ -297,6 +297,17 @@ describe('event page: the favourite control', () => {
     expect((await opened(202)).heartShown).toBe(true);
   });
 
+  it('is offered, and the page drawn all the same, when the favourites cannot be read', async () => {
+    choose('en');
+    net = fakeNetwork(routes());
+    saveFavoriteInto(store(), 101, 'x');
+    jest.spyOn(store(), 'pickAsync').mockRejectedValue(new Error('worker gone'));
+    const page = await opened(101);
+    expect(page.heartShown).toBe(true);
+    expect(page.state.title).toBe('Title A');
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('worker gone'));
+  });
+
   it('stores the event once, opens the favourites, and is offered again once the favourite is removed', async () => {
     choose('en');
     net = fakeNetwork({ ...routes(), 'api/jsonactivity/202,1000000/0/0/0/0': { json: [] } });

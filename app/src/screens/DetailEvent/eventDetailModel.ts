@@ -113,14 +113,28 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
     this.setState({
       dateforback: params.vdateforback ?? '',
       mapforback: typeof params.mapforback === 'string' && isDateText(params.mapforback) ? params.mapforback : '',
-      favorite_show: id === null || store().matching('favorite', { id }).length !== 1,
       loaded: id !== null && this.state.id === id && this.state.loaded,
     });
     if (id === null) {
       this.dropLoads();
+      this.setState({ favorite_show: true });
       return Promise.resolve();
     }
     return this.getDetail(id);
+  }
+
+  /**
+   * True unless the event is a favourite (one record of it), read without
+   * holding up the page (in the browser a synchronous read waits for the
+   * store's worker in the tap's task); a read that fails offers the heart.
+   */
+  private async noFavourite(id: number): Promise<boolean> {
+    try {
+      return (await store().pickAsync('favorite', ['id'], { where: { id } })).length !== 1;
+    } catch (error) {
+      console.log(`favourite ${id} not read: ${describeError(error)}`);
+      return true;
+    }
   }
 
   SetLang = (code: string): void => {
@@ -130,7 +144,12 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
   /** The view count and the detail side by side, then the hotels, then the transport. */
   getDetail = async (id: number, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
     countView(id);
+    // Whether the heart is offered, read beside the detail: it is drawn only once the detail has arrived.
+    const offered = ticket.keep(this.noFavourite(id)).then((show) => {
+      if (show !== null) this.setState({ favorite_show: show });
+    });
     const answer = await ticket.keep(fetchEventDetail(id));
+    await offered;
     if (answer === null) return;
     const reading = readDetail(answer, this.thai);
     this.days = activityDays(answer);
