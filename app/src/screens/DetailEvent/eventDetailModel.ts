@@ -149,12 +149,15 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
       if (show !== null) this.setState({ favorite_show: show });
     });
     const answer = await ticket.keep(fetchEventDetail(id));
-    await offered;
     if (answer === null) return;
     const reading = readDetail(answer, this.thai);
     this.days = activityDays(answer);
     const { id: readId, ...fields } = reading.fields;
-    this.setState({ ...fields, ...(readId !== undefined ? { id: readId } : {}), loaded: readId === id });
+    this.setState({ ...fields, ...(readId !== undefined ? { id: readId } : {}) });
+    // The heart and the calendar control once it is known whether the heart is offered.
+    await offered;
+    if (!ticket.isLatest()) return;
+    this.setState({ loaded: readId === id });
     if (!reading.complete) {
       console.log(`event ${id}: stopped at ${reading.stoppedAt ?? ''}`);
       return;
