@@ -8,7 +8,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import { isTabRoute, type AppRoute, type RootParamList, type ParamsOf, type TabRoute } from './routes';
+import { isTabRoute, type AppRoute, type RootParamList, type ParamsOf, type StackRoute, type TabRoute } from './routes';
 
 /** The one navigation container of the app; every screen navigates through it. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -93,11 +93,25 @@ export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>, { above =
  * only when it is shown.
  */
 export function drawTabAhead(route: TabRoute): void {
+  drawAhead('NewFooter', { screen: route });
+}
+
+/**
+ * Draws a stack route's screen ahead, hidden, where none of that name is in
+ * the stack yet (nor drawn ahead), so that the first `go` to it shows what
+ * is drawn already; the parameters `go` passes then replace the ones given
+ * here, and the screen's focus (its loads) starts only when it is shown.
+ */
+export function drawStackRouteAhead(route: Exclude<StackRoute, 'NewFooter'>): void {
+  drawAhead(route);
+}
+
+function drawAhead(name: StackRoute, params?: object): void {
   const stack = stackState();
   if (!navigationRef.isReady() || !stack) return;
   const ahead = (stack as StackNavigationState<ParamListBase>).preloadedRoutes ?? [];
-  if (lastIndexOf(stack, 'NewFooter') >= 0 || ahead.some((r) => r.name === 'NewFooter')) return;
-  navigationRef.dispatch({ ...CommonActions.preload('NewFooter', { screen: route }), target: stack.key });
+  if (lastIndexOf(stack, name) >= 0 || ahead.some((r) => r.name === name)) return;
+  navigationRef.dispatch({ ...CommonActions.preload(name, params), target: stack.key });
 }
 
 type AnyRoute = { key: string; name: string; state?: AnyState };

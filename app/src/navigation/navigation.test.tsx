@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState, type ParamListBase, type Sta
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { back, drawTabAhead, go, navigationRef, stackState } from './navigate';
+import { back, drawStackRouteAhead, drawTabAhead, go, navigationRef, stackState } from './navigate';
 import type { AppRoute } from './routes';
 
 // Every route shows a probe that counts its creations, so the test can see
@@ -118,6 +118,19 @@ describe('rules of navigation', () => {
     // Back leaves the container as before.
     run([['back']]);
     expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage'], params: {} });
+  });
+
+  it('shows a stack screen drawn ahead with the parameters it is opened with, drawn once', () => {
+    run(INTO_TABS);
+    act(() => drawStackRouteAhead('NoteTab'));
+    expect(created.NoteTab).toBe(1);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter'], tab: 'CalendarTab', params: {} });
+    run([['go', 'NoteTab', { dateSend: '2022-04-13', edit: '' }]]);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter', 'NoteTab'], params: { dateSend: '2022-04-13', edit: '' } });
+    expect(created.NoteTab).toBe(1);
+    // Once shown and left, the next opening draws it anew.
+    run([['back'], ['go', 'NoteTab', { dateSend: '2022-04-14', edit: '' }]]);
+    expect(created.NoteTab).toBe(2);
   });
 
   it('creates each tab screen once while its container lives, and stack screens anew', () => {

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 
 import { describeError } from '../services/describeError';
 import { lazyScreen } from './lazyScreen';
-import { drawTabAhead } from './navigate';
+import { drawStackRouteAhead, drawTabAhead } from './navigate';
 import { isTabRoute, type ScreenRoute } from './routeTable';
 
 /** The routes whose screen has a file of its own: every screen but the language screen and the today page (which loads with the start-up refreshes). */
@@ -63,11 +63,18 @@ export const SCREEN_RUN_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>([
 ]);
 
 /**
- * The tabs drawn ahead, hidden, once their code has run ahead (see
- * `drawTabAhead`): the month calendar, which the today page opens, so that
- * its first opening shows what is drawn already.
+ * The screens drawn ahead, hidden, once their code has run ahead (see
+ * `drawTabAhead` and `drawStackRouteAhead`), so that their first opening
+ * shows what is drawn already: the month calendar, which the today page
+ * opens, and the note editor, whose form does not wait for any answer.
  */
-export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab']);
+export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab', 'NoteTab']);
+
+const drawAheadStep = (route: SplitRoute): (() => void)[] => {
+  if (!SCREEN_DRAW_AHEAD.has(route)) return [];
+  if (isTabRoute(route)) return [() => drawTabAhead(route)];
+  return route === 'NewFooter' ? [] : [() => drawStackRouteAhead(route)];
+};
 
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */
 export const FETCH_ORDER: readonly SplitRoute[] = [
@@ -117,7 +124,7 @@ function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
   const own = SCREEN_PREPARE[route];
   const runAhead = [
     ...(SCREEN_RUN_AHEAD.has(route) ? [() => void screenCodeNow(route)?.()] : []),
-    ...(SCREEN_DRAW_AHEAD.has(route) && isTabRoute(route) ? [() => drawTabAhead(route)] : []),
+    ...drawAheadStep(route),
   ];
   if (!own && runAhead.length === 0) return Promise.resolve();
   const prepare = () => (own ? own().then((steps) => [...steps, ...runAhead]) : Promise.resolve(runAhead));
