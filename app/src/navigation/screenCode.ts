@@ -9,6 +9,7 @@
 import type { ComponentType } from 'react';
 
 import { describeError } from '../services/describeError';
+import { atIdle } from '../startup/idle';
 import { lazyScreen } from './lazyScreen';
 import { drawStackRouteAhead, drawTabAhead } from './navigate';
 import { isTabRoute, type ScreenRoute } from './routeTable';
@@ -112,12 +113,6 @@ export const splitScreen = (route: SplitRoute): ComponentType =>
   lazyScreen(() => loadScreenCode(route), (screen) => screen(), () => screenCodeNow(route));
 
 export type IdleWait = (next: () => void) => void;
-
-/** The next moment the page has nothing to do (or the next turn, where no such moment is told). */
-export const atIdle: IdleWait = (next) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
-  else setTimeout(next, 0);
-};
 
 /** Runs a screen's work ahead (see `SCREEN_PREPARE` and `SCREEN_RUN_AHEAD`), each step at an idle moment of its own; a failure is the screen's to meet again when it opens. */
 function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
