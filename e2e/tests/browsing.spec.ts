@@ -186,4 +186,19 @@ test.describe('the browser\'s back and the side menu', () => {
     await expect(page.getByTestId('calendar-heading')).toBeVisible();
     await expect(panel).toHaveCount(0);
   });
+
+  test('a menu closed by its own strip after the navigation replaced its entry (a screen drawn ahead meanwhile) leaves no entry behind', async ({ page }) => {
+    await intoCalendar(page, 'en');
+    const panel = page.getByTestId('side-menu');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(panel).toBeVisible();
+    // What the navigation does when its state changes in place: the entry it stands on replaced with its own.
+    await page.evaluate(() => window.history.replaceState({ id: 'replaced' }, '', window.location.pathname));
+    const size = page.viewportSize() ?? { width: 412, height: 860 };
+    await page.mouse.click(size.width - 15, size.height / 2);
+    await expect(panel).toHaveCount(0);
+    await expect(page).toHaveURL(/\/month$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/today$/);
+  });
 });

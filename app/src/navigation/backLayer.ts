@@ -8,7 +8,7 @@
 // entry back off, unless the app navigated on at once (an item of the side
 // menu): the entry then stays behind the new one and is stepped over when
 // back reaches it.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 const MARK = '__layer';
@@ -40,10 +40,27 @@ function onPopState(): void {
   if (here !== undefined && !open.has(here)) window.history.back();
 }
 
+/**
+ * The navigation replaces the entry it stands on whenever its state changes
+ * in place (a screen drawn ahead, a route's parameters written): over an
+ * open layer's entry that would drop the layer's mark, the layer's closing
+ * would then leave the entry behind, and a later back would stay on the same
+ * screen. A replace of an open layer's entry keeps its mark.
+ */
+function keepMarksOnReplace(): void {
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const mark = markOf(window.history.state);
+    const keep = mark !== undefined && open.has(mark) && markOf(data) === undefined && (data === null || data === undefined || typeof data === 'object');
+    replace(keep ? { ...(data as Record<string, unknown> | null | undefined), [MARK]: mark } : data, unused, url);
+  };
+}
+
 function listen(): void {
   if (listening) return;
   listening = true;
   window.addEventListener('popstate', onPopState);
+  keepMarksOnReplace();
 }
 
 function pushEntry(token: string, answer: Answer): void {
@@ -64,25 +81,33 @@ export function useBackLayer(shown: boolean, onBack: () => void): void {
   useEffect(() => {
     answer.current = onBack;
   });
+  // Kept in step before the browser paints, so the answer's outcome is known by the next task.
   const shownNow = useRef(shown);
-  useEffect(() => {
+  useLayoutEffect(() => {
     shownNow.current = shown;
   });
   useEffect(() => {
     if (Platform.OS !== 'web' || !shown || typeof window === 'undefined') return undefined;
     serial += 1;
     let token = `layer-${serial}`;
+    let closed = false;
     const respond: Answer = () => {
       answer.current();
-      // Still shown (a question was asked): the next back answers it again.
-      if (shownNow.current) {
+      // Still shown once the answer has been drawn (a question was asked):
+      // the next back answers it again. Looked at in the next task, not at
+      // once: a layer the answer closes is still shown until React has drawn
+      // that, and a new entry for it would be taken off again by a back of
+      // the layer's own, racing the user's next back.
+      setTimeout(() => {
+        if (closed || !shownNow.current) return;
         serial += 1;
         token = `layer-${serial}`;
         pushEntry(token, respond);
-      }
+      }, 0);
     };
     pushEntry(token, respond);
     return () => {
+      closed = true;
       if (!open.delete(token)) return;
       // Closed by its own controls: its entry comes off, unless the app has navigated on above it.
       setTimeout(() => {
