@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../motion/nativeDriver';
+
 /** How far beside its place the view starts, in points. */
 export const SLIDE_FADE_DISTANCE = 25;
 
@@ -17,7 +19,7 @@ export interface SlideFadeInProps {
 export function SlideFadeIn({ from, duration, style, children }: SlideFadeInProps) {
   const [entry] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const slide = Animated.timing(entry, { toValue: 1, duration, useNativeDriver: true });
+    const slide = Animated.timing(entry, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER });
     slide.start();
     return () => slide.stop();
   }, [entry, duration]);

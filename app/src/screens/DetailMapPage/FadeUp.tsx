@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../../components/motion/nativeDriver';
+
 export interface FadeUpProps {
   /** How far below its place the view starts. */
   distance: number;
@@ -16,7 +18,7 @@ export const FADE_UP_MS = 500;
 export function FadeUp({ distance, style, testID, children }: FadeUpProps) {
   const [entry] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const rise = Animated.timing(entry, { toValue: 1, duration: FADE_UP_MS, useNativeDriver: true });
+    const rise = Animated.timing(entry, { toValue: 1, duration: FADE_UP_MS, useNativeDriver: USE_NATIVE_DRIVER });
     rise.start();
     return () => rise.stop();
   }, [entry]);
