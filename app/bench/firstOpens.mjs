@@ -3,7 +3,8 @@
 // calendar → day page → event page → back → events map → back → note
 // editor, each timed from the input to the first frame painted with the
 // screen's content (its code fetched or run on the way included), then the
-// same screens opened again (warm); and, from a trace of the renderer, every
+// same screens opened a second time in the same page life (warm: their code
+// has run and they were drawn before); and, from a trace of the renderer, every
 // main-thread task over 50 ms after the first screen, with the scripts and
 // calls that ran in it.
 import { timedTap } from './inUse.mjs';
@@ -15,6 +16,12 @@ const FIRST_OPEN_GOAL_MS = 100;
 const DAY = '2022-04-13';
 
 const shown = (testId) => `() => [...document.querySelectorAll('[data-testid="${testId}"]')].some((el) => el.getClientRects().length > 0)`;
+/** The event page with its detail: a title bar with the title and the date line with the date (drawn when the detail has arrived). */
+const eventShown = `() => {
+  const filled = (testId, empty) => [...document.querySelectorAll('[data-testid="' + testId + '"]')]
+    .some((el) => el.getClientRects().length > 0 && el.textContent.trim() !== '' && !empty.test(el.textContent.trim()));
+  return filled('event-title', /^$/) && filled('event-date', /:$/);
+}`;
 
 /**
  * The steps of the journey: what is tapped and the screen's content that
@@ -29,7 +36,7 @@ function steps(page) {
     { name: 'year view', control: () => page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }), done: shown('year-header') },
     { name: 'month of April', control: () => page.getByRole('button', { name: 'เมษายน', exact: true }).filter({ visible: true }), done: shown(`day-${DAY}`) },
     { name: 'day page', control: () => visible(`day-${DAY}`), done: shown('day-page') },
-    { name: 'event page', control: () => visible('day-page').getByTestId('day-activity-card').first().getByRole('button').first(), done: shown('event-title') },
+    { name: 'event page', control: () => visible('day-page').getByTestId('day-activity-card').first().getByRole('button').first(), done: eventShown },
     { name: 'back to the day', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
     { name: 'events map', control: () => visible('day-page').getByTestId('day-menu-map'), done: shown('map-page') },
     { name: 'back from the map', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
@@ -58,8 +65,8 @@ function longTasks(trace, from) {
   const all = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= start.ts && (e.dur ?? 0) / 1000 > BUDGET_MS);
   // A task reported inside another is the same task.
   const tasks = all.filter((task) => !all.some((outer) => outer !== task && outer.ts <= task.ts && outer.ts + outer.dur >= task.ts + task.dur && (outer.ts < task.ts || outer.dur > task.dur || all.indexOf(outer) < all.indexOf(task))));
-  const stepMarks = events.filter((e) => e.cat?.includes('blink.user_timing') && /^first-.*-start$/.test(e.name)).sort((a, b) => a.ts - b.ts);
-  const stepOf = (task) => stepMarks.filter((m) => m.ts <= task.ts + task.dur).at(-1)?.name.replace(/^first-|-start$/g, '').replace(/-/g, ' ') ?? 'before the first tap';
+  const stepMarks = events.filter((e) => e.cat?.includes('blink.user_timing') && /^(first|warm)-.*-start$/.test(e.name)).sort((a, b) => a.ts - b.ts);
+  const stepOf = (task) => stepMarks.filter((m) => m.ts <= task.ts + task.dur).at(-1)?.name.replace(/-start$/, '').replace(/^first-/, '').replace(/^warm-/, 'warm ').replace(/-/g, ' ') ?? 'before the first tap';
   const file = (url) => (url ? url.replace(/.*\//, '').replace(/-[0-9a-f]{16,}\.js$/, '') : '');
   return tasks.map((task) => {
     const inside = onMain.filter((e) => e.ts >= task.ts && e.ts < task.ts + task.dur && e !== task);
@@ -92,12 +99,16 @@ async function journey(browser, base) {
         throw new Error(`${step.name}: ${error instanceof Error ? error.message : String(error)}`);
       });
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    // Warm: the same screens again, their code run before.
-    await page.goto(`${base}/day/${DAY}`);
+    // Warm: back from the editor to the day and from the day to the month
+    // calendar, then the screens after it a second time in the same page.
+    await tap(page, page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first());
     await page.getByTestId('day-page').filter({ visible: true }).waitFor();
+    await tap(page, page.getByRole('button', { name: 'ปิด', exact: true }).filter({ visible: true }).first());
+    await page.getByTestId('calendar-heading').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
     const warm = {};
-    for (const step of steps(page).slice(5)) warm[step.name] = await timedTap(page, step.control(), `warm-${step.name.replace(/\W+/g, '-')}`, step.done);
+    for (const step of steps(page).slice(2)) warm[step.name] = await timedTap(page, step.control(), `warm-${step.name.replace(/\W+/g, '-')}`, step.done);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     return { first, warm, tasks: longTasks(trace, 'first-screen') };
   } finally {
     await context.close();
@@ -115,12 +126,12 @@ export async function runFirstOpens(browser, product) {
   }
   for (const name of Object.keys(runs[0].warm)) {
     const ms = median(runs.map((r) => r.warm[name]));
-    lines.push(line(`warm open, ${name}`, ms / BUDGET_MS, `the ${BUDGET_MS} ms goal`, `median ${ms.toFixed(0)} ms over ${RUNS} runs`));
+    lines.push(line(`warm open, ${name}`, ms / BUDGET_MS, `the ${BUDGET_MS} ms goal`, `median ${ms.toFixed(0)} ms over ${RUNS} runs, second visit in the same page`));
   }
   const tasks = runs.flatMap((r) => r.tasks).sort((a, b) => b.ms - a.ms);
   const longest = tasks[0]?.ms ?? 0;
   lines.push(line('longest task in use', longest / BUDGET_MS, `the ${BUDGET_MS} ms budget`,
-    `${tasks.length} tasks over ${BUDGET_MS} ms after the first screen in ${RUNS} journeys flags → today → month → day → event → map → note editor${tasks.length ? `; the longest ${longest.toFixed(0)} ms` : ''}`));
+    `${tasks.length} tasks over ${BUDGET_MS} ms after the first screen in ${RUNS} journeys flags → today → month → year → day → event → map → note editor and again warm${tasks.length ? `; the longest ${longest.toFixed(0)} ms` : ''}`));
   for (const task of tasks.slice(0, 8)) lines.push(`  task of ${task.ms.toFixed(0)} ms, tap to ${task.step}: ${task.what}`);
   return lines;
 }

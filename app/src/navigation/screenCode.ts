@@ -69,7 +69,7 @@ export const SCREEN_RUN_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>([
  * shows what is drawn already: the month calendar, which the today page
  * opens, and the note editor, whose form does not wait for any answer.
  */
-export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab', 'NoteTab']);
+export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab', 'DetailEvent', 'NoteTab']);
 
 const drawAheadStep = (route: SplitRoute): (() => void)[] => {
   if (!SCREEN_DRAW_AHEAD.has(route)) return [];

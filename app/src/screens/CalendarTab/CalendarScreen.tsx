@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 // The widget alone: the package's index would run its agenda, timeline and list modules too.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -12,6 +12,7 @@ import { MenuHostScreen } from '../../components/SideMenu/MenuHostScreen';
 import { COLORS } from '../../theme';
 import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
+import { loadScreenCode } from '../../navigation/screenCode';
 import { CalendarModel, FIRST_DAY } from './calendarModel';
 import { CoverPicture } from './CoverPicture';
 
@@ -42,7 +43,17 @@ export function CalendarScreen() {
   const { width, height } = useWindowDimensions();
   const thai = state.menuLang === 'th';
   const heading = useCallback((props: MonthHeadingProps) => <MonthHeading {...props} onGoTo2022={model.goTo2022} />, [model]);
-  const { menuTexts, icondata, calendarKey, calendarStart, monthformat, makerdate } = state;
+  const { menuTexts, icondata, calendarKey, calendarStart, arrivalKey, monthformat, makerdate } = state;
+  // A month set by the screen (a new key) is drawn in the frames after the
+  // tap, in slices: until then the grid drawn before stays, or, on arriving
+  // with a month (the grid before it is another month's), none is shown.
+  const gridKey = useDeferredValue(calendarKey);
+  const gridStart = useDeferredValue(calendarStart);
+  const gridShown = gridKey === calendarKey || calendarKey !== arrivalKey;
+  // The year view, opened from the calendar's title, comes with its code there.
+  useEffect(() => {
+    loadScreenCode('YearTab').catch(() => undefined);
+  }, []);
   const body = useMemo(
     () => (
       // The cover and the grid scroll as one, so that a short (landscape) window still reaches every day.
@@ -53,25 +64,27 @@ export function CalendarScreen() {
           <IconButton role="button" label={thai ? 'วิดีโอ' : 'Video'} testID="calendar-info" onPress={model.openVideo} size={40} picture={icondata} style={styles.info} />
         </View>
         <DeferredPart>
-          <MonthGrid
-            key={calendarKey}
-            current={calendarStart || model.startDate()}
-            minDate={FIRST_DAY}
-            firstDay={0}
-            hideExtraDays
-            monthFormat={monthformat}
-            markingType={MARKING_KIND}
-            markedDates={makerdate as unknown as MarkedDates}
-            dayComponent={CalendarDay}
-            customHeader={heading}
-            onDayPress={model.pressDay}
-            onMonthChange={model.setCalendar}
-            theme={THEME}
-          />
+          {gridShown ? (
+            <MonthGrid
+              key={gridKey}
+              current={gridStart || model.startDate()}
+              minDate={FIRST_DAY}
+              firstDay={0}
+              hideExtraDays
+              monthFormat={monthformat}
+              markingType={MARKING_KIND}
+              markedDates={makerdate as unknown as MarkedDates}
+              dayComponent={CalendarDay}
+              customHeader={heading}
+              onDayPress={model.pressDay}
+              onMonthChange={model.setCalendar}
+              theme={THEME}
+            />
+          ) : null}
         </DeferredPart>
       </ScrollView>
     ),
-    [model, width, height, menuTexts, thai, icondata, calendarKey, calendarStart, monthformat, makerdate, heading],
+    [model, width, height, menuTexts, thai, icondata, gridShown, gridKey, gridStart, monthformat, makerdate, heading],
   );
   return (
     <MenuHostScreen model={model} state={state}>

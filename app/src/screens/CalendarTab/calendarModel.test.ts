@@ -157,6 +157,19 @@ describe('month calendar: parameters at each focus', () => {
     expect(m.state.calendarKey).not.toBe(afterMay);
   });
 
+  it.each([
+    ['the year view\'s pick of another month', (m: CalendarModel) => m.OnFocus({ month: 5, year: 2022, tabyear: 5 }), true],
+    ['a note day in another month', (m: CalendarModel) => m.OnFocus({ dateNote: '2022-08-15' }), true],
+    ['the heading\'s move to 2022', (m: CalendarModel) => m.goTo2022(), false],
+  ])('tells a new month on arriving (%s) from one set on the screen', (_, move, arrival) => {
+    const m = modelAt('2023-03-15T10:00:00');
+    m.OnFocus({});
+    const before = m.state.calendarKey;
+    move(m);
+    expect(m.state.calendarKey).not.toBe(before);
+    expect(m.state.arrivalKey === m.state.calendarKey).toBe(arrival);
+  });
+
   it('a note day in another month shows that month with fresh markings, its cover and its video', async () => {
     const { route, nav, arrive } = calendarRoute();
     const m = new CalendarModel({ now: () => new Date('2022-03-15T10:00:00'), nav, schedule: atOnce });

@@ -43,6 +43,13 @@ export interface CalendarState extends MenuHostState {
   calendarKey: number;
   /** The date the widget started on at its last key; empty: the device's current day. */
   calendarStart: string;
+  /**
+   * The last key set on arriving at the screen with a month to show (the
+   * year view's pick, a note's day), as against one set on the screen itself
+   * (the heading's move to 2022): the grid of an arrival is drawn just after
+   * the screen, the one before it is not shown meanwhile.
+   */
+  arrivalKey: number;
 }
 
 export type CalendarParams = CalendarRouteParams;
@@ -110,6 +117,7 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
       sundayData: [],
       calendarKey: 0,
       calendarStart: '',
+      arrivalKey: 0,
     }, deps.nav);
     this.deps = { ...defaultDeps, ...deps };
   }
@@ -152,7 +160,9 @@ export class CalendarModel extends MenuHostModel<CalendarState, CalendarParams> 
     if (Number.isInteger(year) && isMonth(month)) target = `${year}-${this.pad(month)}-01`;
     if (target !== null) {
       const moved = target.slice(0, 7) !== this.shownDate().slice(0, 7);
+      const key = this.state.calendarKey;
       this.show(target);
+      if (this.state.calendarKey !== key) this.setState({ arrivalKey: this.state.calendarKey });
       if (moved) this.DataSet(Number(target.slice(5, 7)));
       else this.getSunday();
       this.rememberShown();
