@@ -72,6 +72,23 @@ describe('start of the app', () => {
     await waitFor(() => expect(fetchScreensAtIdle).toHaveBeenCalledTimes(1));
   });
 
+  it('a first start hands the flags over to the app\'s own behind them, the today page drawn ahead, hidden; a tap shows it in the language chosen', async () => {
+    installStore(null);
+    mockStoreFound = false;
+    render(<App />);
+    await screen.findByRole('button', { name: 'English' });
+    await waitFor(() => expect(openedStore()).not.toBeNull());
+    // Drawn ahead but out of sight and reach: no control of it is found before the tap.
+    await waitFor(() => expect(screen.getByTestId('today-page', { includeHiddenElements: true })).toBeTruthy());
+    expect(screen.queryByTestId('today-page')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ปฏิทิน' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'English' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByRole('button', { name: 'Calendar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ปฏิทิน', includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]));
+  });
+
   it('a first start refreshes both lists behind the flags, once: not again when a language is chosen', async () => {
     installStore(null);
     mockStoreFound = false;

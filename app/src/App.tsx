@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { laterScreens, laterScreensNow } from './navigation/laterScreens';
@@ -50,7 +50,9 @@ export default function App() {
   // The root's remaining steps, run at once when a tap needs the root before they have all had their idle moments.
   const [hurry, setHurry] = useState<(() => void) | null>(null);
   const [blocked] = useState(() => storageBlocker() !== null);
-  const drawing = rootDrawing({ blocked, storeFound, rootArrived: root !== null, firstStore, tapped: choice !== null });
+  const drawing = rootDrawing({ blocked, storeFound, rootArrived: root !== null });
+  // A first start's work with the store open starts behind the flags (see `prepareFirstStart`); the root starts it only after that failed.
+  const workStarted = storeFound === false && !blocked && firstStore !== 'failed';
 
   useEffect(() => {
     storeFoundAtStart().then(setStoreFound, () => setStoreFound(true));
@@ -66,30 +68,38 @@ export default function App() {
         setRoot(() => code.AppRoot());
         return;
       }
-      // Behind the flags, in a task apart from the file's arrival: the store
-      // opens, then the root's modules run, a step at each idle moment.
-      const prepared = new Promise<void>((next) => setTimeout(next, 0)).then(() => code.prepareFirstStart());
-      prepared.then((opened) => {
-        const steps = [...code.appRootSteps];
-        const finish = () => {
-          if (gone || steps.length === 0) return;
+      // Behind the flags, each in a task apart from the file's arrival: the
+      // store opens while the root's modules run, a step per task. Once they
+      // have run, the app's root takes over from these flags (its language
+      // screen draws them in the same boxes, and a tap on them waits for the
+      // store), drawn in slices that leave the page free between them, so
+      // that a tap then finds the app's screens up. A tap before that runs
+      // the rest at once and hands over in one go.
+      const steps = [...code.appRootSteps];
+      let appRoot: Root | null = null;
+      const finish = (urgent: boolean) => {
+        if (gone) return;
+        if (!appRoot) {
           steps.splice(0).forEach((step) => step());
-          const appRoot = code.AppRoot();
-          setRoot(() => appRoot);
-          setFirstStore(opened);
-        };
-        const next = () => {
-          if (gone || steps.length === 0) return;
-          if (steps.length === 1) {
-            finish();
-            return;
-          }
-          steps.shift()?.();
-          atIdle(next);
-        };
-        setHurry(() => finish);
-        atIdle(next);
-      });
+          appRoot = code.AppRoot();
+        }
+        const taken = appRoot;
+        // A tap takes over a hand-over still being drawn in slices: drawn in one go now.
+        if (urgent) setRoot(() => taken);
+        else startTransition(() => setRoot(() => taken));
+      };
+      const next = () => {
+        if (gone || appRoot) return;
+        if (steps.length <= 1) {
+          finish(false);
+          return;
+        }
+        steps.shift()?.();
+        setTimeout(next, 0);
+      };
+      setHurry(() => () => finish(true));
+      atIdle(next);
+      setTimeout(() => void code.prepareFirstStart().then(setFirstStore), 0);
     };
     const load = () => {
       laterScreens().then(
@@ -124,7 +134,7 @@ export default function App() {
   if (drawing === 'wait') return null;
   if (drawing === 'app' && root) {
     const AppRoot = root;
-    return <AppRoot choice={choice} workStarted={firstStore === 'open'} />;
+    return <AppRoot choice={choice} workStarted={workStarted} />;
   }
   return (
     <View style={styles.main} role="main">

@@ -74,6 +74,9 @@ function holdLink(path: string): void {
   heldLink = top && top.name !== 'SelectLang' ? path : null;
 }
 
+/** Whether an address that names a screen waits for the language's choice (see `takeHeldLink`). */
+export const linkHeld = (): boolean => heldLink !== null;
+
 /**
  * The state of the address asked for before the language was chosen, once
  * (it is forgotten as it is taken); undefined when none was asked for.

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../components/GestureRoot';
 import { AboveOfflineLine, OfflineLine } from '../components/OfflineLine';
@@ -11,8 +11,8 @@ import { ToastHost } from '../components/Toast/ToastHost';
 import { ImportProgress } from '../calendarFiles/ImportProgress';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { laterScreens, laterScreensNow } from '../navigation/laterScreens';
-import { webLinking } from '../navigation/linking';
-import { navigationRef } from '../navigation/navigate';
+import { linkHeld, webLinking } from '../navigation/linking';
+import { drawStackRouteAhead, navigationRef } from '../navigation/navigate';
 import { startState } from '../navigation/startState';
 import { screensInUse } from '../navigation/screenCode';
 import type { FlagChoice } from '../screens/SelectLang/LanguageFlags';
@@ -24,6 +24,7 @@ import { currentLang, languageChosen } from '../texts/lang';
 import { APP_FONTS } from './appFont';
 import { startBackgroundWork } from './backgroundWork';
 import { firstDrawing } from './firstDrawing';
+import { atIdle } from './idle';
 import { openStoreAfterLookup } from './storeAtStart';
 import { storeFoundAtStart, storeFoundAtStartNow } from './storeFound';
 import { storageBlocker } from './storageSupport';
@@ -39,7 +40,7 @@ const FONT_SWAPS_IN = Platform.OS === 'web';
 export interface AppRootProps {
   /** A flag tapped on the first start's own language screen, stored as soon as the app's screens are up. */
   choice?: FlagChoice | null;
-  /** The start's work with the store open has been started already, behind those flags. */
+  /** The start's work with the store open is started behind those flags, once the store is open there (false once that failed). */
   workStarted?: boolean;
 }
 
@@ -99,11 +100,10 @@ export function AppRoot({ choice = null, workStarted = false }: AppRootProps) {
     if (drawn) SplashScreen.hideAsync().catch(() => undefined);
   }, [drawn]);
 
-  // Started once a start: the prop is the same from the first drawing on.
-  const [workDone] = useState(workStarted);
+  // Started once a start: here only where no earlier part of the start took it on (or its store failed).
   useEffect(() => {
-    if (storeReady && !workDone) startBackgroundWork();
-  }, [storeReady, workDone]);
+    if (storeReady && !workStarted) startBackgroundWork();
+  }, [storeReady, workStarted]);
 
   const retry = () => {
     setStoreFailed(false);
@@ -123,6 +123,7 @@ export function AppRoot({ choice = null, workStarted = false }: AppRootProps) {
  */
 const Screens = memo(function Screens({ languageStored, choice }: { languageStored: boolean; choice: FlagChoice | null }) {
   const [initialState] = useState(() => startState(languageStored));
+  const [metrics] = useState(firstMetrics);
   // The flag tapped before these screens were up is the choice, taken once
   // they are and the browser's history holds the language screen's entry (the
   // container records it after telling that it is ready), so that back from
@@ -132,11 +133,12 @@ const Screens = memo(function Screens({ languageStored, choice }: { languageStor
     const first = tapped.current;
     tapped.current = null;
     if (first) setTimeout(() => selectLang.setlang(first.id, first.name), 0);
+    else drawTodayAhead();
     noteScreenShown();
   }, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         {/* The whole app is the page's main part, its lines and toasts included. */}
         <View style={styles.screens} role="main">
           <View style={styles.screens}>
@@ -161,6 +163,33 @@ const Screens = memo(function Screens({ languageStored, choice }: { languageStor
     </GestureRoot>
   );
 });
+
+/**
+ * The window's size and insets as the screens' first drawing takes them: in
+ * the browser the window's own size with no insets (the provider measures
+ * the page's and updates them just after, where there are any), so that the
+ * screens are drawn in the first pass rather than a frame after an empty
+ * one; on a phone the provider's own measure.
+ */
+function firstMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { innerWidth: width, innerHeight: height } = globalThis as unknown as Window;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
+ * On the language screen, the today page (where a flag leads, unless the
+ * address named another screen) is drawn ahead, hidden, at an idle moment
+ * and in slices, so that the tap on a flag shows it drawn already. Nothing
+ * of it is focused until it is shown: its texts and requests follow the
+ * choice.
+ */
+function drawTodayAhead(): void {
+  atIdle(() => {
+    if (navigationRef.getCurrentRoute()?.name !== 'SelectLang' || linkHeld()) return;
+    startTransition(() => drawStackRouteAhead('TodayPage'));
+  });
+}
 
 /** A screen past the language screen is shown: the screens' work ahead may start. */
 function noteScreenShown(): void {

@@ -26,18 +26,14 @@ describe('what a start draws first', () => {
   });
 });
 
-const ROOT: RootFacts = { blocked: false, storeFound: null, rootArrived: false, firstStore: null, tapped: false };
+const ROOT: RootFacts = { blocked: false, storeFound: null, rootArrived: false };
 
 describe('what the start-up root draws', () => {
   it.each<[string, Partial<RootFacts>, ReturnType<typeof rootDrawing>]>([
     ['nothing before the lookup has answered', {}, 'wait'],
     ['nothing before the lookup has answered, the app\'s code there', { rootArrived: true }, 'wait'],
     ['its own flags at once without a store', { storeFound: false }, 'flags'],
-    ['its own flags, tapped, while the app\'s code is on its way', { storeFound: false, tapped: true }, 'flags'],
-    ['its own flags, tapped, while the store opens', { storeFound: false, rootArrived: true, tapped: true }, 'flags'],
-    ['its own flags with the store open and no tap yet', { storeFound: false, rootArrived: true, firstStore: 'open' }, 'flags'],
-    ['the app once tapped with the store open', { storeFound: false, rootArrived: true, firstStore: 'open', tapped: true }, 'app'],
-    ['the app (its failure) as soon as a first start\'s store failed', { storeFound: false, rootArrived: true, firstStore: 'failed' }, 'app'],
+    ['the app (its language screen) once its root has run', { storeFound: false, rootArrived: true }, 'app'],
     ['nothing while a start with a store waits for the app\'s code', { storeFound: true }, 'wait'],
     ['the app at once after a start with a store', { storeFound: true, rootArrived: true }, 'app'],
     ['the app (its failure) in a page whose storage cannot work', { blocked: true, storeFound: false, rootArrived: true }, 'app'],

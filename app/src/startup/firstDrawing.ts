@@ -36,12 +36,8 @@ export interface RootFacts {
   blocked: boolean;
   /** Whether the store existed at start (looked up without opening it); null until known. */
   storeFound: boolean | null;
-  /** The app's root (its code) has arrived. */
+  /** The app's root has arrived and, on a first start, its modules have run. */
   rootArrived: boolean;
-  /** A first start's store: 'open', 'failed', or null while it opens (see `prepareFirstStart`). */
-  firstStore: 'open' | 'failed' | null;
-  /** A flag has been tapped on the start-up root's own language screen. */
-  tapped: boolean;
 }
 
 /**
@@ -49,8 +45,9 @@ export interface RootFacts {
  * language screen of its own, drawn before the app's navigation and store
  * have loaded (a first start: no store found), or the app's root, which
  * takes over at once after a start with a store (it keeps the launch screen
- * until it can draw), and on a first start once a flag is tapped and the
- * store is open (or at once when it failed, to show that).
+ * until it can draw), and on a first start once its modules have run (its
+ * own language screen then stands where these flags were, so that a tap
+ * finds the app's screens up; a tap there waits for the store).
  */
 export type RootDrawing = 'wait' | 'flags' | 'app';
 
@@ -58,6 +55,5 @@ export function rootDrawing(facts: RootFacts): RootDrawing {
   if (facts.blocked || facts.storeFound !== false) {
     return (facts.blocked || facts.storeFound !== null) && facts.rootArrived ? 'app' : 'wait';
   }
-  if (!facts.rootArrived || facts.firstStore === null) return 'flags';
-  return facts.firstStore === 'failed' || facts.tapped ? 'app' : 'flags';
+  return facts.rootArrived ? 'app' : 'flags';
 }
