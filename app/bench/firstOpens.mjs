@@ -16,6 +16,8 @@ const FIRST_OPEN_GOAL_MS = 100;
 const DAY = '2022-04-13';
 
 const shown = (testId) => `() => [...document.querySelectorAll('[data-testid="${testId}"]')].some((el) => el.getClientRects().length > 0)`;
+/** The events map with its map and the day's pins drawn. */
+const mapShown = `() => [...document.querySelectorAll('[data-testid="map-page"] .map-pin')].some((el) => el.getClientRects().length > 0)`;
 /** The event page with its detail: a title bar with the title and the date line with the date (drawn when the detail has arrived). */
 const eventShown = `() => {
   const filled = (testId, empty) => [...document.querySelectorAll('[data-testid="' + testId + '"]')]
@@ -38,7 +40,7 @@ function steps(page) {
     { name: 'day page', control: () => visible(`day-${DAY}`), done: shown('day-page') },
     { name: 'event page', control: () => visible('day-page').getByTestId('day-activity-card').first().getByRole('button').first(), done: eventShown },
     { name: 'back to the day', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
-    { name: 'events map', control: () => visible('day-page').getByTestId('day-menu-map'), done: shown('map-page') },
+    { name: 'events map', control: () => visible('day-page').getByTestId('day-menu-map'), done: mapShown },
     { name: 'back from the map', control: () => page.getByRole('button', { name: 'กลับ', exact: true }).filter({ visible: true }).first(), done: shown('day-page') },
     // The editor's whole form, its last field included (the form below the title is drawn just after the rest).
     { name: 'note editor', control: () => page.getByRole('button', { name: 'สร้างบันทึก', exact: true }).filter({ visible: true }), done: shown('note-detail') },

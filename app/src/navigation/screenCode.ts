@@ -45,12 +45,14 @@ export const SCREEN_CODE: Record<SplitRoute, Loader> = {
  * Work a screen can do ahead, at idle moments once its file
  * has arrived, so that its first opening does less on the tap: the month
  * calendar reads its marks from the store and runs its calendar widget's
- * modules, the event page runs its description's HTML renderer. Each step
+ * modules, the event page runs its description's HTML renderer, the events
+ * map fetches and runs its map's code. Each step
  * takes an idle moment of its own.
  */
 export const SCREEN_PREPARE: Partial<Record<SplitRoute, () => Promise<readonly (() => void)[]>>> = {
   CalendarTab: () => import('./screenFiles/CalendarScreen').then((m) => m.prepare),
   DetailEvent: () => import('./screenFiles/DetailEventScreen').then((m) => m.prepare),
+  DetailMapPage: () => import('./screenFiles/MapPageScreen').then((m) => m.prepare),
 };
 
 /**

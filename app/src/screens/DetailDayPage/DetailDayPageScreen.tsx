@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
@@ -16,51 +17,55 @@ export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } =
   const [model, state] = useScreen('DetailDayPage', () => given ?? new DayPageModel(), {
     onFocus: (params) => shows(params.dateData),
   });
-  const { texts } = state;
-  return (
-    <View style={styles.page} testID="day-page">
-      <DayHeader
-        date={state.date}
-        month={state.month}
-        year={state.year}
-        day={state.day}
-        lunar={state.lunar}
-        createNoteText={texts.createnote}
-        closeLabel={texts.close}
-        onClose={model.close}
-        onCreateNote={model.createNote}
-      />
-      <DayMenu current="activity" texts={texts} open={{ map: model.openMap, note: model.openNotes }} />
-      <ScrollView ref={scroll} style={styles.list} contentContainerStyle={styles.content}>
-        {state.eventList.map((event, index) => (
-          <Text
-            key={`${index}-${event.title_en}`}
-            style={[styles.event, isPublicHoliday(event) && styles.holiday]}
-            testID="day-event"
-          >
-            {model.eventTitle(event)}
-          </Text>
-        ))}
-        {state.show_not ? (
-          <Text style={styles.nodata} testID="day-nodata">
-            {texts.nodata}
-          </Text>
-        ) : null}
-        {state.show_activity
-          ? state.activity.map((card, index) => (
-              <ActivityCard
-                key={`${card.id}-${index}`}
-                title={card.title}
-                des={card.des}
-                image={card.image}
-                dates={`${card.date_start} - ${card.date_end}`}
-                onOpen={() => model.openEvent(card)}
-                testID="day-activity-card"
-              />
-            ))
-          : null}
-      </ScrollView>
-    </View>
+  const { texts, date, month, year, day, lunar, eventList, show_not, show_activity, activity } = state;
+  // Drawn again only when what it shows changes: not when the page loses or regains focus (a tap that opens another page).
+  return useMemo(
+    () => (
+      <View style={styles.page} testID="day-page">
+        <DayHeader
+          date={date}
+          month={month}
+          year={year}
+          day={day}
+          lunar={lunar}
+          createNoteText={texts.createnote}
+          closeLabel={texts.close}
+          onClose={model.close}
+          onCreateNote={model.createNote}
+        />
+        <DayMenu current="activity" texts={texts} open={{ map: model.openMap, note: model.openNotes }} />
+        <ScrollView ref={scroll} style={styles.list} contentContainerStyle={styles.content}>
+          {eventList.map((event, index) => (
+            <Text
+              key={`${index}-${event.title_en}`}
+              style={[styles.event, isPublicHoliday(event) && styles.holiday]}
+              testID="day-event"
+            >
+              {model.eventTitle(event)}
+            </Text>
+          ))}
+          {show_not ? (
+            <Text style={styles.nodata} testID="day-nodata">
+              {texts.nodata}
+            </Text>
+          ) : null}
+          {show_activity
+            ? activity.map((card, index) => (
+                <ActivityCard
+                  key={`${card.id}-${index}`}
+                  title={card.title}
+                  des={card.des}
+                  image={card.image}
+                  dates={`${card.date_start} - ${card.date_end}`}
+                  onOpen={() => model.openEvent(card)}
+                  testID="day-activity-card"
+                />
+              ))
+            : null}
+        </ScrollView>
+      </View>
+    ),
+    [model, scroll, texts, date, month, year, day, lunar, eventList, show_not, show_activity, activity],
   );
 }
 

@@ -11,6 +11,9 @@ import { PIN_PICTURES } from './pinPictures';
 const PROVIDER = Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
 const TIP = { x: 0.5, y: 1 } as const;
 
+/** The phone's map comes with the app's code: nothing to fetch ahead. */
+export function prepareEventsMap(): void {}
+
 /**
  * The phone's map: first centred on the middle of Thailand, one picture pin
  * per drawable activity; a tapped pin that the panel would cover is brought

@@ -1,20 +1,44 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DeferredPart } from '../../components/DeferredPart/DeferredPart';
 import { mapStylesReady } from './mapStyles';
 import type { EventsMapProps } from './mapView';
 
-// Leaflet, its styles and the country outlines load with the map page's
-// first show, not with the app's start; the map is drawn once both are there.
-const LeafletMap = lazy(() => Promise.all([import('./LeafletMap'), mapStylesReady()]).then(([module]) => module));
+// Leaflet's code is fetched at an idle moment before the map page first
+// opens (`prepareEventsMap`), or at that opening; its styles and the country
+// outlines load with the map page's first show, not with the app's start;
+// the map is drawn once code and styles are there.
+let leaflet: Promise<typeof import('./LeafletMap')> | null = null;
+/** Leaflet's file, fetched and run once; a failed fetch is asked for again by the next caller. */
+const loadLeaflet = (): Promise<typeof import('./LeafletMap')> => {
+  leaflet ??= import('./LeafletMap').catch((error: unknown) => {
+    leaflet = null;
+    throw error;
+  });
+  return leaflet;
+};
+const LeafletMap = lazy(() => Promise.all([loadLeaflet(), mapStylesReady()]).then(([module]) => module));
+
+/**
+ * Fetches and runs the map's code ahead of the map page's first show (a
+ * failure is the map's to meet again when it opens); its stylesheets are
+ * still applied only then.
+ */
+export function prepareEventsMap(): void {
+  loadLeaflet().catch(() => undefined);
+}
 
 /** The browser's map: the same props, pins and place as the phone's, drawn by Leaflet. */
 export function EventsMap(props: EventsMapProps) {
   return (
     <View style={styles.fill} testID="events-map">
-      <Suspense fallback={<View style={[styles.inner, styles.sea]} />}>
-        <LeafletMap {...props} />
-      </Suspense>
+      {/* Leaflet's map is made in the frames after the page's first drawing, not in the tap that opens it. */}
+      <DeferredPart placeholder={SEA}>
+        <Suspense fallback={SEA}>
+          <LeafletMap {...props} />
+        </Suspense>
+      </DeferredPart>
     </View>
   );
 }
@@ -25,3 +49,6 @@ const styles = StyleSheet.create({
   inner: { flex: 1 },
   sea: { backgroundColor: '#B9D7E8' },
 });
+
+/** The sea's colour in the map's place until the map is drawn. */
+const SEA = <View style={[styles.inner, styles.sea]} />;

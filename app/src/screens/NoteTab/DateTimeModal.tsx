@@ -4,8 +4,8 @@ import { SlideFadeIn } from '../../components/SlideFadeIn/SlideFadeIn';
 import { Text } from '../../components/Text';
 import { HOURS, MINUTES } from '../../notes/noteForm';
 import { COLORS } from '../../theme';
-import { FIRST_DAY, LAST_END_DAY, LAST_START_DAY, type NoteModel, type NoteState } from './noteModel';
-import { NoteCalendar } from './NoteCalendar';
+import { FIRST_DAY, LAST_END_DAY, type NoteModel, type NoteState } from './noteModel';
+import { NoteCalendar, StartDayCalendar } from './NoteCalendar';
 import { NoteSwitch } from './NoteSwitch';
 import { TimeDropdown } from './TimeDropdown';
 
@@ -36,21 +36,8 @@ export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteS
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {state.enableTimeStart ? (
               <SlideFadeIn key="start" from="left" duration={PANEL_IN_MS}>
-                <NoteCalendar
-                  testID="note-start-calendar"
-                  restartKey={`start-${state.formKey}`}
-                  shown={model.monthOf(state.startdate)}
-                  selected={state.startdate}
-                  color={color}
-                  minDate={FIRST_DAY}
-                  maxDate={LAST_START_DAY}
-                  onPick={model.Setstart}
-                />
-                <View style={styles.times}>
-                  <TimeDropdown testID="note-start-hour" label={texts.startHour} choices={HOURS} value={state.s_h} onChange={model.updateS_h} color={color} />
-                  <Text style={styles.colon}>:</Text>
-                  <TimeDropdown testID="note-start-minute" label={texts.startMinute} choices={MINUTES} value={state.s_m} onChange={model.updateS_m} color={color} />
-                </View>
+                <StartDayCalendar testID="note-start-calendar" keyPrefix="start" model={model} state={state} />
+                <Times side="start" labels={[texts.startHour, texts.startMinute]} values={[state.s_h, state.s_m]} onChange={[model.updateS_h, model.updateS_m]} color={color} />
               </SlideFadeIn>
             ) : (
               <SlideFadeIn key="end" from="right" duration={PANEL_IN_MS}>
@@ -64,17 +51,26 @@ export function DateTimeModal({ model, state }: { model: NoteModel; state: NoteS
                   maxDate={LAST_END_DAY}
                   onPick={model.Setsend}
                 />
-                <View style={styles.times}>
-                  <TimeDropdown testID="note-end-hour" label={texts.endHour} choices={HOURS} value={state.e_h} onChange={model.updateE_h} color={color} />
-                  <Text style={styles.colon}>:</Text>
-                  <TimeDropdown testID="note-end-minute" label={texts.endMinute} choices={MINUTES} value={state.e_m} onChange={model.updateE_m} color={color} />
-                </View>
+                <Times side="end" labels={[texts.endHour, texts.endMinute]} values={[state.e_h, state.e_m]} onChange={[model.updateE_h, model.updateE_m]} color={color} />
               </SlideFadeIn>
             )}
           </ScrollView>
         </View>
       </View>
     </Modal>
+  );
+}
+
+type Pair<T> = readonly [hour: T, minute: T];
+
+/** The hour and minute dropdowns of the start or the end. */
+function Times({ side, labels, values, onChange, color }: { side: 'start' | 'end'; labels: Pair<string>; values: Pair<string>; onChange: Pair<(value: string) => void>; color: string }) {
+  return (
+    <View style={styles.times}>
+      <TimeDropdown testID={`note-${side}-hour`} label={labels[0]} choices={HOURS} value={values[0]} onChange={onChange[0]} color={color} />
+      <Text style={styles.colon}>:</Text>
+      <TimeDropdown testID={`note-${side}-minute`} label={labels[1]} choices={MINUTES} value={values[1]} onChange={onChange[1]} color={color} />
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 import { CONTENT_YEAR, MonthHeading, type MonthHeadingProps } from '../../components/CalendarDay/MonthHeading';
 import { PICK_WEEK_MARGIN, PickDay, pickMarking } from '../../components/CalendarDay/PickDay';
 import { COLORS } from '../../theme';
+import { FIRST_DAY, LAST_START_DAY, type NoteModel, type NoteState } from './noteModel';
 
 export interface NoteCalendarProps {
   /** Starts the widget again on `shown` when it changes. */
@@ -53,6 +54,22 @@ export function NoteCalendar({ restartKey, shown, selected, color, minDate, maxD
       customHeader={heading}
       onDayPress={(day: DateData) => onPick(day.dateString)}
       theme={THEME}
+    />
+  );
+}
+
+/** The calendar of the note's start day: the form's all-day calendar and the date window's start calendar. */
+export function StartDayCalendar({ model, state, testID, keyPrefix }: { model: NoteModel; state: NoteState; testID: string; keyPrefix: string }) {
+  return (
+    <NoteCalendar
+      testID={testID}
+      restartKey={`${keyPrefix}-${state.formKey}`}
+      shown={model.monthOf(state.startdate)}
+      selected={state.startdate}
+      color={state.selectedColor}
+      minDate={FIRST_DAY}
+      maxDate={LAST_START_DAY}
+      onPick={model.Setstart}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 
@@ -14,8 +15,8 @@ import { useScreen } from '../../model/useScreen';
 import { NOTE_LIMITS } from '../../notes/noteForm';
 import { ColourPalette } from './ColourPalette';
 import { DateTimeModal } from './DateTimeModal';
-import { FIRST_DAY, LAST_START_DAY, NoteModel } from './noteModel';
-import { NoteCalendar } from './NoteCalendar';
+import { NoteModel } from './noteModel';
+import { StartDayCalendar } from './NoteCalendar';
 import { NoteSwitch } from './NoteSwitch';
 import { ScreenHeading } from '../../components/ScreenHeading';
 
@@ -80,52 +81,27 @@ export function NoteScreen() {
           ) : null}
           {state.enableDay ? (
             <SlideFadeIn key="allday" from="right" duration={SWAP_IN_MS} style={styles.allDayCalendar}>
-              <NoteCalendar
-                testID="note-allday-calendar"
-                restartKey={`allday-${state.formKey}`}
-                shown={model.monthOf(state.startdate)}
-                selected={state.startdate}
-                color={color}
-                minDate={FIRST_DAY}
-                maxDate={LAST_START_DAY}
-                onPick={model.Setstart}
-              />
+              <StartDayCalendar testID="note-allday-calendar" keyPrefix="allday" model={model} state={state} />
             </SlideFadeIn>
           ) : null}
 
-          <View style={styles.row}>
-            <Image source={PICTURES.pin} style={styles.rowPicture} />
-            <Text style={styles.rowLabel}>{texts.place}</Text>
-          </View>
-          <TextInput
-            testID="note-place"
-            accessibilityLabel={texts.textplace}
-            placeholder={texts.textplace}
-            placeholderTextColor={FIELD_PLACEHOLDER}
-            value={state.place}
-            maxLength={NOTE_LIMITS.place}
-            onChangeText={model.setPlace}
-            style={[styles.field, { borderColor: color, outlineColor: color }]}
-          />
+          <LabelRow picture={PICTURES.pin} label={texts.place} />
+          <FormField testID="note-place" label={texts.textplace} value={state.place} maxLength={NOTE_LIMITS.place} onChangeText={model.setPlace} color={color} />
 
           <ColourPalette title={texts.ccolor} selected={color} onChoose={model.SetColor} />
 
-          <View style={styles.row}>
-            <Image source={PICTURES.line} style={styles.rowPicture} />
-            <Text style={styles.rowLabel}>{texts.hdetail}</Text>
-          </View>
-          <TextInput
+          <LabelRow picture={PICTURES.line} label={texts.hdetail} />
+          <FormField
             testID="note-detail"
-            accessibilityLabel={texts.sdetail}
-            placeholder={texts.sdetail}
-            placeholderTextColor={FIELD_PLACEHOLDER}
+            label={texts.sdetail}
             value={state.detail}
             maxLength={NOTE_LIMITS.detail}
             onChangeText={model.setDetail}
+            color={color}
             multiline
             textAlignVertical="top"
             onContentSizeChange={(e) => model.setDetailHeight(e.nativeEvent.contentSize.height)}
-            style={[styles.field, { borderColor: color, outlineColor: color, height: state.height }]}
+            style={{ height: state.height }}
           />
         </DeferredPart>
       </ScrollView>
@@ -141,6 +117,35 @@ export function NoteScreen() {
         testID="note-discard-dialog"
       />
     </KeyboardAvoidingView>
+  );
+}
+
+/** A row of the form's picture and label over its field. */
+function LabelRow({ picture, label }: { picture: ImageSourcePropType; label: string }) {
+  return (
+    <View style={styles.row}>
+      <Image source={picture} style={styles.rowPicture} />
+      <Text style={styles.rowLabel}>{label}</Text>
+    </View>
+  );
+}
+
+type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'accessibilityLabel' | 'placeholder' | 'placeholderTextColor'> & {
+  /** Its placeholder and its name. */
+  label: string;
+  color: string;
+};
+
+/** A field of the form below the title, named by its placeholder and framed in the note's colour. */
+function FormField({ label, color, style, ...field }: FormFieldProps) {
+  return (
+    <TextInput
+      {...field}
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={FIELD_PLACEHOLDER}
+      style={[styles.field, { borderColor: color, outlineColor: color }, style]}
+    />
   );
 }
 
