@@ -25,6 +25,10 @@ const eventShown = `() => {
   return filled('event-title', /^$/) && filled('event-date', /:$/);
 }`;
 
+/** The today page with its content: the month's cover and today's date, which the page's first focus fills in. */
+const todayShown = `() => (${shown('today-month-picture')})() && [...document.querySelectorAll('[data-testid="today-date"]')]
+  .some((el) => el.getClientRects().length > 0 && el.textContent.trim() !== '')`;
+
 /**
  * The steps of the journey: what is tapped and the screen's content that
  * ends the step (for a screen drawn in parts, its last part: the month
@@ -33,7 +37,7 @@ const eventShown = `() => {
 function steps(page) {
   const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
   return [
-    { name: 'today page', control: () => page.getByRole('button', { name: 'ภาษาไทย', exact: true }), done: shown('today-month-picture') },
+    { name: 'today page', control: () => page.getByRole('button', { name: 'ภาษาไทย', exact: true }), done: todayShown },
     { name: 'month calendar', control: () => page.getByRole('button', { name: 'ปฏิทิน', exact: true }).filter({ visible: true }).first(), done: shown('calendar-heading'), before: closeTodayWindows },
     { name: 'year view', control: () => page.getByTestId('footer-bar').getByRole('button', { name: 'ปี', exact: true }), done: shown('year-header') },
     { name: 'month of April', control: () => page.getByRole('button', { name: 'เมษายน', exact: true }).filter({ visible: true }), done: shown(`day-${DAY}`) },

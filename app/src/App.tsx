@@ -69,36 +69,48 @@ export default function App() {
         return;
       }
       // Behind the flags, each in a task apart from the file's arrival: the
-      // store opens while the root's modules run, a step per task. Once they
-      // have run, the app's root takes over from these flags (its language
-      // screen draws them in the same boxes, and a tap on them waits for the
-      // store), drawn in slices that leave the page free between them, so
-      // that a tap then finds the app's screens up. A tap before that runs
-      // the rest at once and hands over in one go.
+      // store opens while the root's modules run, a step per task from an
+      // idle moment on. Once they have run, the app's root takes over from
+      // these flags (its language screen draws them in the same boxes, and
+      // a tap on them waits for the store), drawn in slices that leave the
+      // page free between them, so that a tap then finds the app's screens
+      // up. A tap before that starts the steps at once if they wait for an
+      // idle moment still, and has the root drawn in one go once they have
+      // run (or at once, over a hand-over still being drawn in slices).
       const steps = [...code.appRootSteps];
       let appRoot: Root | null = null;
-      const finish = (urgent: boolean) => {
-        if (gone) return;
-        if (!appRoot) {
-          steps.splice(0).forEach((step) => step());
-          appRoot = code.AppRoot();
-        }
-        const taken = appRoot;
-        // A tap takes over a hand-over still being drawn in slices: drawn in one go now.
+      let stepping = false;
+      let urgent = false;
+      const show = (taken: Root) => {
         if (urgent) setRoot(() => taken);
         else startTransition(() => setRoot(() => taken));
       };
       const next = () => {
         if (gone || appRoot) return;
-        if (steps.length <= 1) {
-          finish(false);
+        if (steps.length > 1) {
+          steps.shift()?.();
+          setTimeout(next, 0);
           return;
         }
         steps.shift()?.();
-        setTimeout(next, 0);
+        appRoot = code.AppRoot();
+        show(appRoot);
       };
-      setHurry(() => () => finish(true));
-      atIdle(next);
+      const start = () => {
+        if (stepping) return;
+        stepping = true;
+        next();
+      };
+      // In the turn after the tap's, so that its task stays short.
+      setHurry(() => () => {
+        if (gone || urgent) return;
+        urgent = true;
+        setTimeout(() => {
+          if (appRoot) show(appRoot);
+          else start();
+        }, 0);
+      });
+      atIdle(start);
       setTimeout(() => void code.prepareFirstStart().then(setFirstStore), 0);
     };
     const load = () => {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -24,7 +24,6 @@ import { currentLang, languageChosen } from '../texts/lang';
 import { APP_FONTS } from './appFont';
 import { startBackgroundWork } from './backgroundWork';
 import { firstDrawing } from './firstDrawing';
-import { atIdle } from './idle';
 import { openStoreAfterLookup } from './storeAtStart';
 import { storeFoundAtStart, storeFoundAtStartNow } from './storeFound';
 import { storageBlocker } from './storageSupport';
@@ -179,16 +178,16 @@ function firstMetrics(): Metrics | undefined {
 
 /**
  * On the language screen, the today page (where a flag leads, unless the
- * address named another screen) is drawn ahead, hidden, at an idle moment
- * and in slices, so that the tap on a flag shows it drawn already. Nothing
- * of it is focused until it is shown: its texts and requests follow the
- * choice.
+ * address named another screen) is drawn ahead, hidden and out of reach, in
+ * a task of its own right after the screen's, so that the tap on a flag
+ * shows it drawn already. Nothing of it is focused until it is shown: its
+ * texts and requests follow the choice.
  */
 function drawTodayAhead(): void {
-  atIdle(() => {
+  setTimeout(() => {
     if (navigationRef.getCurrentRoute()?.name !== 'SelectLang' || linkHeld()) return;
-    startTransition(() => drawStackRouteAhead('TodayPage'));
-  });
+    drawStackRouteAhead('TodayPage');
+  }, 0);
 }
 
 /** A screen past the language screen is shown: the screens' work ahead may start. */
