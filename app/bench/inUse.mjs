@@ -44,7 +44,12 @@ export async function openMonth(browser, base, notes, month = 'มีนาค�
  * `<name>-done` (for the trace), and returns the milliseconds between them.
  */
 export async function timedTap(page, locator, name, done) {
-  const box = await locator.boundingBox();
+  // A control drawn anew (the start-up root taking over the flags, say) has no box for a moment.
+  let box = null;
+  for (let i = 0; i < 20 && !box; i += 1) {
+    box = await locator.boundingBox();
+    if (!box) await page.waitForTimeout(50);
+  }
   if (!box) throw new Error(`nothing to tap for ${name}`);
   await page.evaluate(({ name, done }) => {
     const holds = new Function(`return (${done})();`);

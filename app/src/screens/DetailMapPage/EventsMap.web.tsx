@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeferredPart } from '../../components/DeferredPart/DeferredPart';
 import { mapStylesReady } from './mapStyles';
 import type { EventsMapProps } from './mapView';
 
@@ -33,12 +32,9 @@ export function prepareEventsMap(): void {
 export function EventsMap(props: EventsMapProps) {
   return (
     <View style={styles.fill} testID="events-map">
-      {/* Leaflet's map is made in the frames after the page's first drawing, not in the tap that opens it. */}
-      <DeferredPart placeholder={SEA}>
-        <Suspense fallback={SEA}>
-          <LeafletMap {...props} />
-        </Suspense>
-      </DeferredPart>
+      <Suspense fallback={<View style={[styles.inner, styles.sea]} />}>
+        <LeafletMap {...props} />
+      </Suspense>
     </View>
   );
 }
@@ -49,6 +45,3 @@ const styles = StyleSheet.create({
   inner: { flex: 1 },
   sea: { backgroundColor: '#B9D7E8' },
 });
-
-/** The sea's colour in the map's place until the map is drawn. */
-const SEA = <View style={[styles.inner, styles.sea]} />;
