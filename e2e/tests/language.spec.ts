@@ -119,9 +119,9 @@ test.describe('language choice', () => {
         release();
         await expect(page.getByTestId('flag-th')).toBeVisible();
         await expect(copy).toHaveCount(0);
-        const drawn = await boxesOf(page, ['[data-testid="flag-th"]', '[data-testid="flag-en"]']);
         expect(early[0]).not.toBeNull();
-        expect(drawn).toEqual(early);
+        // Measured again while the start-up root's flags are swapped for the app's own, in the same boxes.
+        await expect.poll(() => boxesOf(page, ['[data-testid="flag-th"]', '[data-testid="flag-en"]'])).toEqual(early);
       });
     }
 

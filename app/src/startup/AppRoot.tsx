@@ -131,8 +131,8 @@ const Screens = memo(function Screens({ languageStored, choice }: { languageStor
   const ready = useCallback(() => {
     const first = tapped.current;
     tapped.current = null;
-    if (first) setTimeout(() => selectLang.setlang(first.id, first.name), 0);
-    else drawTodayAhead();
+    // A flag tapped before: the today page drawn, then shown, each in a task of its own.
+    drawTodayAhead(first ? () => setTimeout(() => selectLang.setlang(first.id, first.name), 0) : undefined);
     noteScreenShown();
   }, []);
   return (
@@ -180,13 +180,13 @@ function firstMetrics(): Metrics | undefined {
  * On the language screen, the today page (where a flag leads, unless the
  * address named another screen) is drawn ahead, hidden and out of reach, in
  * a task of its own right after the screen's, so that the tap on a flag
- * shows it drawn already. Nothing of it is focused until it is shown: its
- * texts and requests follow the choice.
+ * shows it drawn already; `then` follows in that task. Nothing of it is
+ * focused until it is shown: its texts and requests follow the choice.
  */
-function drawTodayAhead(): void {
+function drawTodayAhead(then?: () => void): void {
   setTimeout(() => {
-    if (navigationRef.getCurrentRoute()?.name !== 'SelectLang' || linkHeld()) return;
-    drawStackRouteAhead('TodayPage');
+    if (navigationRef.getCurrentRoute()?.name === 'SelectLang' && !linkHeld()) drawStackRouteAhead('TodayPage');
+    then?.();
   }, 0);
 }
 
