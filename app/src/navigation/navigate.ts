@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
   type StackNavigationState,
+  type TabNavigationState,
 } from '@react-navigation/native';
 
 import { isTabRoute, type AppRoute, type RootParamList, type ParamsOf, type StackRoute, type TabRoute } from './routes';
@@ -93,7 +94,52 @@ export function go<R extends AppRoute>(route: R, params?: ParamsOf<R>, { above =
  * only when it is shown.
  */
 export function drawTabAhead(route: TabRoute): void {
-  drawAhead('NewFooter', { screen: route });
+  if (!drawTabInContainer(route)) drawAhead('NewFooter', { screen: route });
+}
+
+/** The tab containers (by key) each tab was drawn ahead in, or found drawn: a tab is drawn ahead once per container. */
+const tabsDrawn = new Set<string>();
+
+/**
+ * Draws a tab ahead, hidden, inside the tab container of the stack where
+ * it is not drawn yet (never shown there nor drawn ahead), so that the
+ * first `go` to it switches to what is drawn; false where no container is
+ * in the stack.
+ */
+function drawTabInContainer(route: TabRoute): boolean {
+  const stack = stackState();
+  if (!navigationRef.isReady() || !stack) return false;
+  const at = lastIndexOf(stack, 'NewFooter');
+  if (at < 0) return false;
+  const tabs = stack.routes[at].state as TabNavigationState<ParamListBase> | undefined;
+  const tab = tabs?.key ? tabs.routes.find((r) => r.name === route) : undefined;
+  if (!tabs || !tab) return true;
+  const id = `${tabs.key} ${route}`;
+  if (tabsDrawn.has(id)) return true;
+  tabsDrawn.add(id);
+  const drawn = tabs.routes[tabs.index]?.key === tab.key || tabs.preloadedRouteKeys.includes(tab.key) || tabs.history.some((h) => h.key === tab.key);
+  if (!drawn) navigationRef.dispatch({ ...CommonActions.preload(route), target: tabs.key });
+  return true;
+}
+
+/**
+ * Keeps a tab drawn ahead in every tab container: each time a container
+ * where it is not drawn yet is in the stack (the user opened one), it is
+ * drawn ahead there at the next moment `wait` gives. Returns the unsubscribe.
+ */
+export function keepTabDrawnAhead(route: TabRoute, wait: (next: () => void) => void): () => void {
+  let waiting = false;
+  return navigationRef.addListener('state', () => {
+    const stack = stackState();
+    const at = stack ? lastIndexOf(stack, 'NewFooter') : -1;
+    const tabsKey = at >= 0 ? (stack?.routes[at].state as NavigationState | undefined)?.key : undefined;
+    if (waiting || !tabsKey || tabsDrawn.has(`${tabsKey} ${route}`)) return;
+    waiting = true;
+    wait(() => {
+      waiting = false;
+      drawTabInContainer(route);
+    });
+  });
 }
 
 /**
@@ -106,11 +152,35 @@ export function drawStackRouteAhead(route: Exclude<StackRoute, 'NewFooter'>): vo
   drawAhead(route);
 }
 
+/**
+ * Keeps a stack route's screen drawn ahead after its first drawing ahead:
+ * each time it leaves the stack (the user went back from it), it is drawn
+ * ahead again at the next moment `wait` gives, so that every opening, not
+ * only the first, shows a screen drawn already. Returns the unsubscribe.
+ */
+export function keepDrawnAhead(route: Exclude<StackRoute, 'NewFooter'>, wait: (next: () => void) => void): () => void {
+  let waiting = false;
+  return navigationRef.addListener('state', () => {
+    if (waiting || inStackOrAhead(route)) return;
+    waiting = true;
+    wait(() => {
+      waiting = false;
+      drawStackRouteAhead(route);
+    });
+  });
+}
+
+/** Whether a stack route of that name is in the stack or drawn ahead (true too while the stack is not there yet). */
+export function inStackOrAhead(name: StackRoute): boolean {
+  const stack = stackState();
+  if (!navigationRef.isReady() || !stack) return true;
+  const ahead = (stack as StackNavigationState<ParamListBase>).preloadedRoutes ?? [];
+  return lastIndexOf(stack, name) >= 0 || ahead.some((r) => r.name === name);
+}
+
 function drawAhead(name: StackRoute, params?: object): void {
   const stack = stackState();
-  if (!navigationRef.isReady() || !stack) return;
-  const ahead = (stack as StackNavigationState<ParamListBase>).preloadedRoutes ?? [];
-  if (lastIndexOf(stack, name) >= 0 || ahead.some((r) => r.name === name)) return;
+  if (!stack || inStackOrAhead(name)) return;
   navigationRef.dispatch({ ...CommonActions.preload(name, params), target: stack.key });
 }
 

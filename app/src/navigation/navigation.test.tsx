@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState, type ParamListBase, type Sta
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { back, drawStackRouteAhead, drawTabAhead, go, navigationRef, stackState } from './navigate';
+import { back, drawStackRouteAhead, drawTabAhead, go, keepDrawnAhead, keepTabDrawnAhead, navigationRef, stackState } from './navigate';
 import type { AppRoute } from './routes';
 
 // Every route shows a probe that counts its creations, so the test can see
@@ -131,6 +131,53 @@ describe('rules of navigation', () => {
     // Once shown and left, the next opening draws it anew.
     run([['back'], ['go', 'NoteTab', { dateSend: '2022-04-14', edit: '' }]]);
     expect(created.NoteTab).toBe(2);
+  });
+
+  it('draws a tab ahead inside the container in the stack, once, and switches to it without drawing it anew', () => {
+    run(INTO_TABS);
+    act(() => drawTabAhead('DetailEvent'));
+    expect(created.DetailEvent).toBe(1);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter'], tab: 'CalendarTab', params: {} });
+    act(() => drawTabAhead('DetailEvent'));
+    run([['go', 'DetailEvent', { id: 7 }]]);
+    expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter'], tab: 'DetailEvent', params: { id: 7 } });
+    expect(created.DetailEvent).toBe(1);
+    expect((stackState() as StackNavigationState<ParamListBase>).preloadedRoutes).toEqual([]);
+  });
+
+  it('keeps a screen drawn ahead: a stack screen again once left, a tab in each new container, each at the moment given', () => {
+    const moments: (() => void)[] = [];
+    const wait = (next: () => void) => void moments.push(next);
+    const runMoments = () => act(() => moments.splice(0).forEach((next) => next()));
+    run([['go', 'TodayPage']]);
+    const stopTab = keepTabDrawnAhead('DetailEvent', wait);
+    const stopStack = keepDrawnAhead('NoteTab', wait);
+    try {
+      run([['go', 'CalendarTab']]);
+      runMoments();
+      expect(created.DetailEvent).toBe(1);
+      expect(created.NoteTab).toBe(1);
+      expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter'], tab: 'CalendarTab', params: {} });
+      // Shown, left and shown again: each opening finds it drawn, with the parameters it is opened with.
+      for (const day of ['2022-04-13', '2022-04-14']) {
+        run([['go', 'NoteTab', { dateSend: day, edit: '' }]]);
+        expect(shown()).toEqual({ stack: ['SelectLang', 'TodayPage', 'NewFooter', 'NoteTab'], params: { dateSend: day, edit: '' } });
+        run([['back']]);
+        runMoments();
+      }
+      expect(created.NoteTab).toBe(3);
+      run([['go', 'DetailEvent', { id: 7 }], ['go', 'CalendarTab']]);
+      runMoments();
+      expect(created.DetailEvent).toBe(1);
+      // A new container: the tab drawn ahead in it too.
+      run([['back'], ['go', 'CalendarTab']]);
+      runMoments();
+      expect(created.DetailEvent).toBe(2);
+      expect(moments).toEqual([]);
+    } finally {
+      stopTab();
+      stopStack();
+    }
   });
 
   it('creates each tab screen once while its container lives, and stack screens anew', () => {

@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import { describeError } from '../services/describeError';
 import { atIdle } from '../startup/idle';
 import { lazyScreen } from './lazyScreen';
-import { drawStackRouteAhead, drawTabAhead } from './navigate';
+import { drawStackRouteAhead, drawTabAhead, keepDrawnAhead, keepTabDrawnAhead } from './navigate';
 import { isTabRoute, type ScreenRoute } from './routeTable';
 
 /** The routes whose screen has a file of its own: every screen but the language screen and the today page (which loads with the start-up refreshes). */
@@ -73,10 +73,24 @@ export const SCREEN_RUN_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>([
  */
 export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab', 'DetailEvent', 'NoteTab']);
 
-const drawAheadStep = (route: SplitRoute): (() => void)[] => {
+/** A stack route drawn ahead is drawn ahead again each time the user leaves it, a tab in each new tab container (see `keepDrawnAhead`, `keepTabDrawnAhead`). */
+const drawAheadStep = (route: SplitRoute, wait: IdleWait): (() => void)[] => {
   if (!SCREEN_DRAW_AHEAD.has(route)) return [];
-  if (isTabRoute(route)) return [() => drawTabAhead(route)];
-  return route === 'NewFooter' ? [] : [() => drawStackRouteAhead(route)];
+  if (isTabRoute(route)) {
+    return [
+      () => {
+        drawTabAhead(route);
+        keepTabDrawnAhead(route, wait);
+      },
+    ];
+  }
+  if (route === 'NewFooter') return [];
+  return [
+    () => {
+      drawStackRouteAhead(route);
+      keepDrawnAhead(route, wait);
+    },
+  ];
 };
 
 /** The order of the background fetch: the month calendar, the day page and the event page first, as users go. */
@@ -121,7 +135,7 @@ function prepareAtIdle(route: SplitRoute, wait: IdleWait): Promise<void> {
   const own = SCREEN_PREPARE[route];
   const runAhead = [
     ...(SCREEN_RUN_AHEAD.has(route) ? [() => void screenCodeNow(route)?.()] : []),
-    ...drawAheadStep(route),
+    ...drawAheadStep(route, wait),
   ];
   if (!own && runAhead.length === 0) return Promise.resolve();
   const prepare = () => (own ? own().then((steps) => [...steps, ...runAhead]) : Promise.resolve(runAhead));
