@@ -116,7 +116,8 @@ for (const lang of ['th', 'en'] as const) {
     // The go control opens that activity's event page; its back control returns to the map of the day,
     // and so does the browser's back.
     await panel.getByRole('button', { name: t.go, exact: true }).click();
-    const eventPage = page.getByTestId('event-page');
+    // The one shown: the tab container under the map holds an event page drawn ahead, hidden.
+    const eventPage = page.getByTestId('event-page').filter({ visible: true });
     await expect(eventPage.getByTestId('event-title')).toHaveText(north.title);
     await eventPage.getByRole('button', { name: t.back, exact: true }).click();
     await expect(mapPage(page)).toBeVisible();
