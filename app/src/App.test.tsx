@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeNetwork } from '../test/support/fakeNetwork';
@@ -28,6 +28,11 @@ jest.mock('./startup/storeFound', () => ({
 jest.mock('./startup/storeAtStart', () => ({
   openStoreAfterLookup: () => jest.requireMock<typeof import('./store')>('./store').openAppStore(),
 }));
+// The start loads most of its code lazily, a module at a time: on a cold
+// transform cache each first load is transformed on the way, far slower
+// than the app's own work that these waits are for.
+configure({ asyncUtilTimeout: 15_000 });
+
 beforeEach(() => {
   mockStoreFound = true;
 });
