@@ -68,34 +68,9 @@ export function withMapStylesLater(html) {
   return `${out.slice(0, close)}${marks}${out.slice(close)}`;
 }
 
-const SCRIPTS = '_expo/static/js/web';
-/** The app's file beside the start-up script: its root, navigation, store and today page. */
-const APP_FILE = /^laterScreenModules-[0-9a-f]+\.js$/;
-
-/** The app's file of an export, as the page addresses it. */
-export function appFilePath(distDir) {
-  const found = readdirSync(join(distDir, SCRIPTS)).filter((name) => APP_FILE.test(name));
-  if (found.length !== 1) throw new Error(`expected one app file in ${SCRIPTS}, found ${found.length}`);
-  return `/${SCRIPTS}/${found[0]}`;
-}
-
-/**
- * The page's head with an early fetch of the app's file, at low priority so
- * that the start-up script and the first screen's picture go first: the
- * start-up root asks for the file once its first screen is painted, and
- * then finds it arrived (it runs only when asked for).
- */
-export function withAppFileEarly(html, script) {
-  if (!/^\/[\w./-]+\.js$/.test(script)) throw new Error(`not a script address: ${script}`);
-  if (html.includes(`href="${script}"`)) return html;
-  const close = html.indexOf('</head>');
-  if (close < 0) throw new Error('the page has no </head>');
-  return `${html.slice(0, close)}<link rel="preload" as="script" href="${script}" fetchpriority="low">${html.slice(close)}`;
-}
-
-/** Adds the description, the preloads and the app file's early fetch to the export's index.html (before it is precompressed), and puts off the map's stylesheets. */
+/** Adds the description and the preload to the export's index.html (before it is precompressed), and puts off the map's stylesheets. */
 export function addPageHead(distDir) {
   const page = join(distDir, 'index.html');
   const html = withPageHead(readFileSync(page, 'utf8'), { description: PAGE_DESCRIPTION, picture: firstPicturePath(distDir) });
-  writeFileSync(page, withAppFileEarly(withMapStylesLater(html), appFilePath(distDir)));
+  writeFileSync(page, withMapStylesLater(html));
 }

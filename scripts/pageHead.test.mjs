@@ -4,20 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { addPageHead, appFilePath, firstPicturePath, withAppFileEarly, withMapStylesLater, withPageHead } from './pageHead.mjs';
+import { addPageHead, firstPicturePath, withMapStylesLater, withPageHead } from './pageHead.mjs';
 
 const PAGE =
   '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <meta name="viewport" content="width=device-width" />\n' +
   '    <title>T</title>\n    <link rel="stylesheet" href="/a.css">\n  </head>\n  <body></body>\n</html>\n';
 
-const SCRIPTS = ['_expo', 'static', 'js', 'web'];
-
-function exportWith(pictures, scripts = ['index-1a2b.js', 'laterScreenModules-3c4d.js', 'CalendarScreen-5e6f.js']) {
+function exportWith(pictures) {
   const dist = mkdtempSync(join(tmpdir(), 'page-head-'));
   mkdirSync(join(dist, 'assets', 'src', 'images'), { recursive: true });
   for (const name of pictures) writeFileSync(join(dist, 'assets', 'src', 'images', name), '');
-  mkdirSync(join(dist, ...SCRIPTS), { recursive: true });
-  for (const name of scripts) writeFileSync(join(dist, ...SCRIPTS, name), '');
   writeFileSync(join(dist, 'index.html'), PAGE);
   return dist;
 }
@@ -33,18 +29,6 @@ describe('the page head of the export', () => {
     assert.ok(preload < html.indexOf('<link rel="stylesheet"'));
     assert.equal(html.split('name="description"').length, 2);
     assert.match(html, /<meta data-page-head name="description" content="The 2022 calendar of Thai tourism events[^"]*" \/>/);
-    // The app's file, and no other script, fetched early at low priority, once.
-    assert.equal(html.split('<link rel="preload" as="script" href="/_expo/static/js/web/laterScreenModules-3c4d.js" fetchpriority="low">').length, 2);
-    assert.equal(html.split('as="script"').length, 2);
-    assert.ok(html.indexOf('as="script"') < html.indexOf('</head>'));
-  });
-
-  it('fails the export when the app\'s file is missing or found twice, and refuses an address that is not a script', () => {
-    const pictures = ['bg_select_lang.1.png'];
-    assert.throws(() => appFilePath(exportWith(pictures, ['index-1a2b.js'])), /found 0/);
-    assert.throws(() => appFilePath(exportWith(pictures, ['laterScreenModules-1.js', 'laterScreenModules-2.js'])), /found 2/);
-    assert.throws(() => withAppFileEarly(PAGE, '/a.js" onload="x'), /not a script address/);
-    assert.throws(() => withAppFileEarly('<html><body></body></html>', '/a.js'), /no <\/head>/);
   });
 
   it('escapes the description and refuses an address that is not a picture', () => {
