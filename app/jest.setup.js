@@ -75,6 +75,7 @@ beforeEach(() => {
 // Every test is a new start of the app: what is offered once per start is offered again.
 beforeEach(() => {
   require('./src/startup/offeredOnce').forgetOffers();
+  require('./src/services/recentAnswers').forgetRecentAnswers();
 });
 
 // No real network in tests: a request that a test did not answer fails like

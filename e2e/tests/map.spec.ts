@@ -30,13 +30,19 @@ interface PinOnMap {
   lat: number;
 }
 
-/** The activities of the day that the map can place: a numeric position and a category with a picture. */
-async function placedActivities(page: Page, lang: Lang): Promise<PinOnMap[]> {
-  const items = await serverJson<Item[]>(page, `/calendar/api/jsonactivitybydate/${DAY}`);
+/** The activities of `day` that the map can place: a numeric position and a category with a picture. */
+async function placedOn(page: Page, lang: Lang, day: string): Promise<{ items: Item[]; placed: PinOnMap[] }> {
+  const items = await serverJson<Item[]>(page, `/calendar/api/jsonactivitybydate/${day}`);
   const placed = items
     .map(({ single_data: r }) => r)
     .filter((r) => typeof r.lat === 'number' && typeof r.lng === 'number' && [1, 2, 3, 4].includes(r.category_id as number))
     .map((r) => ({ title: String(r[ROAD[lang].title]), category: r.category_id as number, lat: r.lat as number }));
+  return { items, placed };
+}
+
+/** The activities of Songkran day that the map can place. */
+async function placedActivities(page: Page, lang: Lang): Promise<PinOnMap[]> {
+  const { items, placed } = await placedOn(page, lang, DAY);
   // The seeded day holds an activity without a position and pins of every category.
   expect(items.some(({ single_data: r }) => r.lat === null)).toBe(true);
   expect(new Set(placed.map((p) => p.category))).toEqual(new Set([1, 2, 3, 4]));
@@ -86,10 +92,12 @@ for (const lang of ['th', 'en'] as const) {
   test(`map of Songkran day in ${lang === 'th' ? 'Thai' : 'English'}: a pin per placed activity, its panel, its event, and back to the day`, async ({ page, context, baseURL }) => {
     const outside = await keepOffTheOutsideNetwork(context, String(baseURL));
     const placed = await placedActivities(page, lang);
-    await openSongkranDay(page, lang);
-    // The map's stylesheets are no part of the start: none is applied before the map first opens.
+    // The map's stylesheets are no part of the start: none is applied at the language screen.
     const mapSheets = () => page.evaluate(() => [...document.styleSheets].filter((sheet) => /\/leaflet[\w-]*\.css$/.test(sheet.href ?? '')).length);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
     expect(await mapSheets()).toBe(0);
+    await openSongkranDay(page, lang);
 
     await menu(dayPage(page), t.map).click();
     await expect(mapPage(page)).toBeVisible();
@@ -141,6 +149,35 @@ for (const lang of ['th', 'en'] as const) {
     expect(outside).toEqual([]);
   });
 }
+
+test('each visit shows the pins of its own day, and the map left behind is out of the page', async ({ page, context, baseURL }) => {
+  const outside = await keepOffTheOutsideNetwork(context, String(baseURL));
+  const songkran = await placedActivities(page, 'en');
+  // A later day of the same month, with fewer placed activities than Songkran.
+  const LATER = '2022-04-20';
+  const { placed: later } = await placedOn(page, 'en', LATER);
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.length).toBeLessThan(songkran.length);
+  const leftBehind = () => page.evaluate(() => document.querySelectorAll('.leaflet-container, .leaflet-marker-icon, .leaflet-control a').length);
+
+  await openSongkranDay(page, 'en');
+  await dayPage(page).getByRole('button', { name: 'Close', exact: true }).click();
+  for (const [day, placed] of [[DAY, songkran], [LATER, later], [DAY, songkran]] as const) {
+    await page.getByTestId(`day-${day}`).click();
+    await expect(dayPage(page).getByTestId('day-header-date')).toHaveText(String(Number(day.slice(8))));
+    await menu(dayPage(page), 'Map').click();
+    await expectPins(page, placed);
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    await expect(mapPage(page).getByRole('button', { name: 'Zoom in', exact: true })).toBeVisible();
+    await mapPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(dayPage(page)).toBeVisible();
+    // Nothing of the map stays in the page, to be reached by the keyboard or a screen reader.
+    expect(await leftBehind()).toBe(0);
+    await dayPage(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByTestId(`day-${LATER}`)).toBeVisible();
+  }
+  expect(outside).toEqual([]);
+});
 
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });

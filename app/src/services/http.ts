@@ -4,6 +4,7 @@ import { ANSWER_LIMITS, type AnswerLimits } from './config';
 import { describeError } from './describeError';
 import { keptAnswers } from './keptAnswers';
 import { answeredLive, drewKept, foundNothingKept } from './offlineState';
+import { answeredNow } from './recentAnswers';
 import { utf8Length } from './utf8';
 
 export { utf8Length } from './utf8';
@@ -109,6 +110,7 @@ async function answerOf<T>(
     const value = await read(answer.body, '');
     if (value === null) return null;
     answeredLive();
+    if (use.kept === 'answer') answeredNow(url, answer.body);
     if (use.kept !== 'never') void keptAnswers()?.keep(url, use.kept === 'answer' ? answer.body : null);
     return value;
   }

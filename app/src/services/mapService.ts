@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { calendarUrl } from './config';
 import { getJson } from './http';
+import { recentAnswer } from './recentAnswers';
 import { serviceId, answerList, serviceText as text } from './schemas';
 import { activityByDatePath } from './today';
 
@@ -55,6 +56,14 @@ export const activityDetailPath = (id: number): string => `api/jsonactivity/${id
 /** The activities of a day written yyyy-mm-dd, with their positions. */
 export function fetchDayActivities(day: string): Promise<DayActivitiesAnswer | null> {
   return getJson(calendarUrl(activityByDatePath(day)), dayActivitiesAnswer);
+}
+
+/**
+ * The activities of a day as this run last received them (the day page
+ * asks the same address), read at once: null when none was received.
+ */
+export function dayActivitiesNow(day: string): DayActivitiesAnswer | null {
+  return recentAnswer(calendarUrl(activityByDatePath(day)), dayActivitiesAnswer);
 }
 
 /** One activity's detail object; an answer naming none of the day's activities (`dayIds`) is no answer. */

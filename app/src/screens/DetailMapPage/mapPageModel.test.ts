@@ -1,5 +1,6 @@
 import { fakeNetwork, type FakeAnswer, type FakeRoutes } from '../../../test/support/fakeNetwork';
 import { ACTIVITY_PICTURE_FALLBACK } from '../../services/mapService';
+import { fetchActivitiesOn } from '../../services/today';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
 import { MapPageModel } from './mapPageModel';
@@ -16,6 +17,10 @@ function listItem(id: number, over: Record<string, unknown> = {}) {
     image_list: [{ single_image: `https://pics.example/${id}.jpg` }],
   };
 }
+
+/** An element as the day page reads it too: with its short texts and dates. */
+const dayPageItem = (id: number) =>
+  listItem(id, { short_description_th: `สั้น ${id}`, short_description_en: `Short ${id}`, event_start: DAY, event_end: DAY });
 
 function detail(id: number, images: unknown = [{ single_image: `https://pics.example/d${id}.jpg` }]) {
   return {
@@ -59,6 +64,53 @@ describe('map page: the pins of the day', () => {
     expect(page.state.data_map).toEqual([{ id: 1, lat: 13.01, lng: 100.01, category: 1, title: 'งาน 1' }]);
     await page.OnFocus({ date: DAY });
     expect(net.requested.filter((u) => u.endsWith(`/${dayPath(DAY)}`))).toHaveLength(2);
+  });
+
+  it('draws at once the pins of the day as the day page last received them, then those of its own answer; another day waits for its own', async () => {
+    const OTHER = '2022-04-20';
+    const own = { [DAY]: heldBack(), [OTHER]: heldBack() };
+    let dayPageAnswer: FakeAnswer = { json: [dayPageItem(1), dayPageItem(2)] };
+    net = fakeNetwork({ [dayPath(DAY)]: () => dayPageAnswer, [dayPath(OTHER)]: own[OTHER].route });
+    // The day page reads the day a moment before the map opens from it.
+    expect(await fetchActivitiesOn(DAY)).not.toBeNull();
+    net.restore();
+    net = fakeNetwork({ [dayPath(DAY)]: own[DAY].route, [dayPath(OTHER)]: own[OTHER].route });
+
+    const first = model().page;
+    const arrived = first.OnFocus({ date: DAY });
+    expect(first.state.data_map.map((entry) => entry.id)).toEqual([1, 2]);
+    // The map's own answer is the one that stays.
+    own[DAY].release({ json: [listItem(2), listItem(3)] });
+    await arrived;
+    expect(first.state.data_map.map((entry) => entry.id)).toEqual([2, 3]);
+
+    // A visit to another day, which no page has read yet: none of the first day's pins, then its own.
+    const second = model().page;
+    const later = second.OnFocus({ date: OTHER });
+    expect(second.state.data_map).toEqual([]);
+    own[OTHER].release({ json: [listItem(7)] });
+    await later;
+    expect(second.state.data_map.map((entry) => entry.id)).toEqual([7]);
+
+    // Back on the first day, the last answer received for it is drawn at once, the map's own included.
+    const third = model().page;
+    dayPageAnswer = { fail: 'Network request failed' };
+    void third.OnFocus({ date: DAY });
+    expect(third.state.data_map.map((entry) => entry.id)).toEqual([2, 3]);
+  });
+
+  it('an answer that failed or did not fit is never drawn from, nor one received before a restart', async () => {
+    net = fakeNetwork({ [dayPath(DAY)]: { json: { not: 'a list' } } });
+    await fetchActivitiesOn(DAY);
+    const held = heldBack();
+    net.restore();
+    net = fakeNetwork({ [dayPath(DAY)]: held.route });
+    const { page } = model();
+    const arrived = page.OnFocus({ date: DAY });
+    expect(page.state.data_map).toEqual([]);
+    held.release({ json: [listItem(4)] });
+    await arrived;
+    expect(page.state.data_map.map((entry) => entry.id)).toEqual([4]);
   });
 
   it('an element that lacks its position, category or titles is read, and only those with a lat are kept', async () => {

@@ -1,7 +1,9 @@
 import { LatestRequest } from '../../services/latestRequest';
 import {
   ACTIVITY_PICTURE_FALLBACK,
+  dayActivitiesNow,
   fetchActivityDetail,
+  type DayActivitiesAnswer,
   fetchDayActivities,
   firstPicture,
 } from '../../services/mapService';
@@ -59,6 +61,8 @@ export function initialMapState(): MapPageState {
 export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
   private readonly deps: MapPageDeps;
   private readonly panelLoads = new LatestRequest();
+  /** The day whose answer drew the pins shown; null before any. */
+  private pinsOf: string | null = null;
 
   constructor(deps: Partial<MapPageDeps> & WithNavigation = {}) {
     super(initialMapState(), deps.nav);
@@ -80,13 +84,21 @@ export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
     return this.getMap(day);
   }
 
+  private showPins(day: string, answer: DayActivitiesAnswer): void {
+    this.pinsOf = day;
+    this.setState({ data_map: mapEntries(answer, this.thai) });
+  }
+
   SetLang = (code: string): void => {
     this.setState({ texts: SetLang(mapTexts, code) });
   };
 
   /**
-   * The day's pins. A failed or unreadable answer leaves them as they were;
-   * a page given no day (or not a yyyy-mm-dd day) asks nothing and shows none.
+   * The day's pins: where the page shows none of that day yet, at once those
+   * of the day's activities as this run last received them (the day page's
+   * answer of a moment before); then those of the answer asked for now. A failed or unreadable answer leaves them as
+   * they were; a page given no day (or not a yyyy-mm-dd day) asks nothing
+   * and shows none.
    */
   getMap = async (day: string): Promise<void> => {
     const ticket = this.beginLoad();
@@ -94,9 +106,11 @@ export class MapPageModel extends ScreenModel<MapPageState, MapRouteParams> {
       this.setState({ data_map: [] });
       return;
     }
+    const known = this.pinsOf === day ? null : dayActivitiesNow(day);
+    if (known) this.showPins(day, known);
     const answer = await ticket.keep(fetchDayActivities(day));
     if (!answer) return;
-    this.setState({ data_map: mapEntries(answer, this.thai) });
+    this.showPins(day, answer);
   };
 
   /**
