@@ -169,6 +169,10 @@ test('each visit shows the pins of its own day, and the map left behind is out o
     await expectPins(page, placed);
     await expect(page.locator('.leaflet-container')).toHaveCount(1);
     await expect(mapPage(page).getByRole('button', { name: 'Zoom in', exact: true })).toBeVisible();
+    // A pin kept from the visit before opens the panel of this visit's page (the northernmost stands alone).
+    const north = placed.reduce((a, b) => (b.lat > a.lat ? b : a));
+    await pin(page, north.title).click();
+    await expect(mapPage(page).getByTestId('map-panel-title')).toHaveText(north.title);
     await mapPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(dayPage(page)).toBeVisible();
     // Nothing of the map stays in the page, to be reached by the keyboard or a screen reader.
