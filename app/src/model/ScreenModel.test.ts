@@ -92,4 +92,16 @@ describe('screen model lifecycle', () => {
     probe.open();
     expect(nav.go).toHaveBeenCalledWith('DetailDayPage', { dateData: 'answer 2022-04-04' });
   });
+
+  it('an answer equal to the one shown draws nothing and keeps the state as it was; a different one draws once', async () => {
+    const probe = new Probe(async (day) => (day === '' ? null : 'same answer'));
+    await probe.OnFocus({ day: '2022-05-05' });
+    const drawn = jest.fn();
+    probe.subscribe(drawn);
+    const before = probe.state;
+    await probe.OnFocus({ day: '2022-05-06' });
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(probe.state.shown).toBe(before.shown);
+    expect(probe.state.firstLangs).toBe(before.firstLangs);
+  });
 });

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 
 import { LatestRequest, type RequestTicket } from '../services/latestRequest';
 import { currentLang, isThai, type LangChoice } from '../texts/lang';
+import { changedFields } from './sameData';
 import { appNavigation, type ScreenNavigation } from './screenNavigation';
 
 type Listener = () => void;
@@ -93,9 +94,15 @@ export abstract class ScreenModel<S extends object, P extends object = object> {
     this.loads.dropAll();
   }
 
-  /** Replaces the named fields and redraws. */
+  /**
+   * Replaces the named fields and redraws. Fields given the data they hold
+   * already keep their value (an answer read again into equal arrays keeps
+   * the arrays drawn), and a patch that changes nothing draws nothing.
+   */
   protected setState(patch: Partial<S>): void {
-    this.current = { ...this.current, ...patch };
+    const changed = changedFields(this.current, patch);
+    if (changed === null) return;
+    this.current = { ...this.current, ...changed };
     for (const listener of this.listeners) listener();
   }
 

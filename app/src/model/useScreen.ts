@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { RouteParams, ScreenRoute } from '../navigation/routes';
@@ -10,11 +10,6 @@ export interface ScreenHooks<R extends ScreenRoute> {
   onFocus?: (params: RouteParams<R>) => void;
 }
 
-export interface ScreenNow {
-  /** The screen has focus now. */
-  focused: boolean;
-}
-
 /**
  * A screen's model with its lifecycle: created once, drawn again at each
  * state change, told of each focus (the first included) with the route's
@@ -22,12 +17,16 @@ export interface ScreenNow {
  * parameters that arrive while the screen is shown count as a new focus,
  * not as a loss of focus. While the screen has focus, the offline line's
  * retry control runs the same focus again.
+ *
+ * A gain or loss of focus alone does not draw the screen again: a part that
+ * depends on the focus reads it itself (`useIsFocused`), so that a tab switch
+ * or a push draws only that part of the screen left or shown.
  */
 export function useScreen<R extends ScreenRoute, M extends ScreenModel<object, RouteParams<R>>>(
   route: R,
   create: () => M,
   hooks: ScreenHooks<R> = {},
-): [M, M['state'], ScreenNow] {
+): [M, M['state']] {
   void route;
   const [model, state] = useScreenModel<M['state'], M>(create);
   const params = useRoute().params as RouteParams<R> | undefined;
@@ -48,6 +47,5 @@ export function useScreen<R extends ScreenRoute, M extends ScreenModel<object, R
     }, [model, params]),
   );
   useFocusEffect(useCallback(() => () => model.OnBlur(), [model]));
-  const focused = useIsFocused();
-  return [model, state, { focused }];
+  return [model, state];
 }

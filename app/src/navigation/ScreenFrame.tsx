@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusHeadingOf, frameOf } from './screenFrame';
@@ -8,9 +8,11 @@ import { focusHeadingOf, frameOf } from './screenFrame';
  * A route's screen in its frame: while the screen is left behind (another
  * screen over it, another tab shown) it is out of the tab order and the
  * accessibility tree; when it comes to the front the keyboard's focus goes
- * to its heading.
+ * to its heading. The frame's own change of focus does not draw the screen
+ * again (the screen is drawn again only for new props: a new route, say).
  */
 export function framed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Inner = memo(Screen) as unknown as ComponentType<P>;
   function Framed(props: P) {
     const focused = useIsFocused();
     const frame = useRef<ViewInstance>(null);
@@ -18,7 +20,7 @@ export function framed<P extends object>(Screen: ComponentType<P>): ComponentTyp
     useEffect(() => (focused ? focusHeadingOf(frame.current) : undefined), [focused]);
     return (
       <View ref={frame} style={styles.frame}>
-        <Screen {...props} />
+        <Inner {...props} />
       </View>
     );
   }

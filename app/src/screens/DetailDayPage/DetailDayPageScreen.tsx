@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityCard } from '../../components/ActivityCard';
@@ -17,7 +17,11 @@ export function DetailDayPageScreen({ model: given }: { model?: DayPageModel } =
   const [model, state] = useScreen('DetailDayPage', () => given ?? new DayPageModel(), {
     onFocus: (params) => shows(params.dateData),
   });
-  const { texts, date, month, year, day, lunar, eventList, show_not, show_activity, activity } = state;
+  const { texts, date, month, year, day, lunar, eventList, show_not, show_activity } = state;
+  // The cards are drawn in a pass of their own after the one that takes the
+  // change: the cards emptied as the page is left are not drawn in the tap
+  // that opens the next page, and the cards of an answer follow its paint.
+  const activity = useDeferredValue(state.activity);
   // Drawn again only when what it shows changes: not when the page loses or regains focus (a tap that opens another page).
   return useMemo(
     () => (

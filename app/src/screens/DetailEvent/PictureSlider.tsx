@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { COLORS } from '../../theme';
@@ -22,8 +22,9 @@ export interface PictureSliderProps {
  * few seconds and starting over after the last; a swipe moves it too and
  * restarts the wait. Dots under the pictures show the page. Give it a key
  * that changes with the pictures, so that a new set starts at the first.
+ * Drawn again only when its props change.
  */
-export function PictureSlider({ pictures, fallback, height, active, interval = 4000, label }: PictureSliderProps) {
+export const PictureSlider = memo(function PictureSlider({ pictures, fallback, height, active, interval = 4000, label }: PictureSliderProps) {
   const list = useRef<FlatList<string>>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -40,31 +41,37 @@ export function PictureSlider({ pictures, fallback, height, active, interval = 4
   }, [active, count, index, interval, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (at !== index && at >= 0 && at < count) setIndex(at);
-  };
+
+  // The list is drawn again only when its pictures or size change: not when
+  // the page's focus starts or stops the advance, nor when a page is reached.
+  const pages = useMemo(() => {
+    if (width === 0) return null;
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (at >= 0 && at < count) setIndex(at);
+    };
+    return (
+      <FlatList
+        ref={list}
+        data={pictures as string[]}
+        horizontal
+        pagingEnabled
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, i) => `${i}-${item}`}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        renderItem={({ item }) => <SlidePicture address={item} fallback={fallback} width={width} height={height} />}
+      />
+    );
+  }, [pictures, count, width, height, fallback, label]);
 
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout} testID="event-slider">
-      {width > 0 ? (
-        <FlatList
-          ref={list}
-          data={pictures as string[]}
-          horizontal
-          pagingEnabled
-          tabIndex={0}
-          role="region"
-          aria-label={label}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(item, i) => `${i}-${item}`}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          renderItem={({ item }) => <SlidePicture address={item} fallback={fallback} width={width} height={height} />}
-        />
-      ) : null}
+      {pages}
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none" testID="event-slider-dots">
           {pictures.map((address, i) => (
@@ -74,7 +81,7 @@ export function PictureSlider({ pictures, fallback, height, active, interval = 4
       ) : null}
     </View>
   );
-}
+});
 
 function SlidePicture({ address, fallback, width, height }: { address: string; fallback: string; width: number; height: number }) {
   const [failed, setFailed] = useState(false);

@@ -473,3 +473,34 @@ describe('event page: "Add to calendar"', () => {
     expect(added).toEqual([expect.objectContaining({ title: 'Title B', address: '', place: null })]);
   });
 });
+
+describe('event page: when an opening asks', () => {
+  it('the event shown opened again asks once the page has painted, another event at once, and an opening after a waiting one drops it', async () => {
+    choose('en');
+    net = fakeNetwork(routes());
+    let painted: () => void = () => undefined;
+    const afterPaint = jest.fn(() => new Promise<void>((resolve) => (painted = resolve)));
+    const page = new EventDetailModel({ afterPaint });
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+    await page.OnFocus({ id: 101 });
+    expect(afterPaint).not.toHaveBeenCalled();
+    const first = paths().length;
+
+    const again = page.OnFocus({ id: 101 });
+    await settled();
+    expect(paths()).toHaveLength(first);
+    expect(page.state).toMatchObject({ id: 101, title: 'Title A', loaded: true });
+    painted();
+    await again;
+    expect(paths().slice(first)).toEqual([VIEW(101), DETAIL(101), HOTELS, TRANSPORT]);
+
+    const asked = paths().length;
+    const waiting = page.OnFocus({ id: 101 });
+    await page.OnFocus({ id: 202 });
+    painted();
+    await waiting;
+    expect(paths().slice(asked)).toEqual([VIEW(202), DETAIL(202), HOTELS, TRANSPORT]);
+    expect(page.state).toMatchObject({ id: 202, title: 'Title B', loaded: true });
+  });
+});

@@ -1,4 +1,5 @@
 import { openDialler, openWebAddress } from '../../components/UrlOpener';
+import { afterPaint } from '../../services/afterPaint';
 import { countView, fetchEventDetail, fetchHotels, fetchTransport } from '../../services/events';
 import type { RequestTicket } from '../../services/latestRequest';
 import { store } from '../../store';
@@ -40,6 +41,8 @@ export interface EventDetailDeps {
   openUrl: (address: string) => unknown;
   dial: (tel: string) => unknown;
   addToCalendar: (activity: ActivityForCalendar | null) => Promise<void>;
+  /** Settles once the page has painted the current task's drawing. */
+  afterPaint: () => Promise<void>;
 }
 
 export function initialEventState(): EventDetailState {
@@ -99,7 +102,7 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
 
   constructor(deps: Partial<EventDetailDeps> & WithNavigation = {}) {
     super(initialEventState(), deps.nav);
-    this.deps = { openUrl: openWebAddress, dial: openDialler, addToCalendar: calendarFileActions.addActivity, ...deps };
+    this.deps = { openUrl: openWebAddress, dial: openDialler, addToCalendar: calendarFileActions.addActivity, afterPaint, ...deps };
   }
 
   protected override firstFocus(lang: LangChoice): void {
@@ -141,8 +144,17 @@ export class EventDetailModel extends ScreenModel<EventDetailState, EventDetailP
     this.setState({ texts: SetLang(eventTexts, code) });
   };
 
-  /** The view count and the detail side by side, then the hotels, then the transport. */
+  /**
+   * The view count and the detail side by side, then the hotels, then the
+   * transport. When the page shows this event's detail already (the same
+   * event opened again), the requests wait for the page's paint: the tap
+   * draws the page without them.
+   */
   getDetail = async (id: number, ticket: RequestTicket = this.beginLoad()): Promise<void> => {
+    if (this.state.id === id && this.state.loaded) {
+      await this.deps.afterPaint();
+      if (!ticket.isLatest()) return;
+    }
     countView(id);
     // Whether the heart is offered, read beside the detail: it is drawn only once the detail has arrived.
     const offered = ticket.keep(this.noFavourite(id)).then((show) => {

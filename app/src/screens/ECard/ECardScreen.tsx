@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhotoEditor } from '../../components/PhotoEditor/PhotoEditor';
@@ -17,7 +18,8 @@ const BACKGROUND = require('../../images/bg_ecard.png');
  * downloads the template behind the waiting overlay and opens the editor.
  */
 export function ECardScreen({ model: given }: { model?: EcardModel } = {}) {
-  const [model, state, { focused }] = useScreen('ECard', () => given ?? new EcardModel());
+  const [model, state] = useScreen('ECard', () => given ?? new EcardModel());
+  const focused = useIsFocused();
   useOrientationWhileFocused('portrait');
   // The editor belongs to this screen: should the download end after the user
   // went to another tab, it waits here until the screen is shown again.

@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useMemo, type ComponentProps } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type TextInputContentSizeChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 
@@ -41,10 +41,17 @@ export function NoteScreen() {
   // Every way out (the back arrow, the back key, the browser's back) first closes
   // the modal, and asks before unsaved changes are thrown away.
   usePreventRemove(model.holdsLeaving(), ({ data }) => model.requestLeave(() => navigation.dispatch(data.action)));
-  return (
+  // Drawn again only when the form or the insets change: not for the route's
+  // new parameters or the leave guard's update, which the focus follows with
+  // the form of this opening anyway.
+  const { top, bottom } = insets;
+  // One handler for the editor's life: in the browser a new one has the field
+  // measure its content again (a forced layout) at every drawing.
+  const detailSized = useCallback((e: TextInputContentSizeChangeEvent) => model.setDetailHeight(e.nativeEvent.contentSize.height), [model]);
+  return useMemo(() => (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="note-editor">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + insets.bottom }]}>
-        <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 8 }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]}>
+        <View testID="note-header" style={[styles.header, { backgroundColor: color, paddingTop: top + 8 }]}>
           <ScreenHeading title={texts.heading} />
           <View style={styles.headerBar}>
             <IconButton role="button" label={texts.back} onPress={model.goBack} size={24} picture={PICTURES.back} style={styles.back} />
@@ -100,7 +107,7 @@ export function NoteScreen() {
             color={color}
             multiline
             textAlignVertical="top"
-            onContentSizeChange={(e) => model.setDetailHeight(e.nativeEvent.contentSize.height)}
+            onContentSizeChange={detailSized}
             style={{ height: state.height }}
           />
         </DeferredPart>
@@ -117,7 +124,7 @@ export function NoteScreen() {
         testID="note-discard-dialog"
       />
     </KeyboardAvoidingView>
-  );
+  ), [model, state, texts, color, top, bottom, detailSized]);
 }
 
 /** A row of the form's picture and label over its field. */

@@ -9,10 +9,10 @@ jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: j
 
 const choose = (code: 'th' | 'en') => setlangInto(store(), code === 'th' ? 1 : 2, code);
 
-function editor() {
+function editor(emptyDetail = { height: 40 }) {
   const toast = jest.fn();
   const openCalendar = jest.fn();
-  const model = new NoteModel({ toast, openCalendar, now: () => new Date(2022, 4, 10, 9, 0) });
+  const model = new NoteModel({ toast, openCalendar, now: () => new Date(2022, 4, 10, 9, 0), emptyDetail });
   return { model, toast, openCalendar };
 }
 
@@ -81,6 +81,7 @@ describe('note editor: filling on each focus', () => {
     model.checkAllDay(true);
     model.openModal();
     model.checkTimeStart(true);
+    model.setDetail('three lines\nof the\ndetail');
     model.setDetailHeight(120);
     model.OnBlur();
     expect(shown(model)).toEqual(BLANK_TH);
@@ -144,6 +145,20 @@ describe('note editor: choosing days, switches and times', () => {
     expect(model.state.height).toBe(40);
     model.setDetailHeight(87.4);
     expect(model.state.height).toBe(88);
+  });
+
+  it('a cleared form, in this editor or a later one, takes the height the empty field was last measured at, not that of a detail typed since', () => {
+    const emptyDetail = { height: 40 };
+    const { model } = editor(emptyDetail);
+    model.OnFocus({});
+    model.setDetailHeight(44.2);
+    model.setDetail('a detail\nover two lines');
+    model.setDetailHeight(66);
+    model.OnBlur();
+    expect(model.state.height).toBe(45);
+    const later = editor(emptyDetail).model;
+    later.OnFocus({ dateSend: '2022-03-15' });
+    expect(later.state).toMatchObject({ height: 45, detail: '' });
   });
 });
 

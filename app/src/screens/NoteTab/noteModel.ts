@@ -54,11 +54,21 @@ export interface NoteDeps {
   back: () => void;
   now: () => Date;
   random: Random;
+  /**
+   * The detail field's height when last measured empty, kept for every
+   * editor (an opening may draw a new one): a cleared form takes it, so that
+   * an opening draws the form once, not once more when its empty field has
+   * been measured.
+   */
+  emptyDetail: { height: number };
 }
+
+const EMPTY_DETAIL = { height: DETAIL_HEIGHT };
 
 const defaultDeps = (nav: ScreenNavigation): NoteDeps => ({
   store,
   toast: showToast,
+  emptyDetail: EMPTY_DETAIL,
   // A month chosen earlier in the year view would otherwise win over the
   // note's day on the calendar's focus: the saved note's month is shown.
   // The month is drawn in a task after the save's own, so that neither makes the page wait long.
@@ -237,6 +247,7 @@ export class NoteModel extends ScreenModel<NoteState, NoteParams> {
   /** The detail field's content changed size: the field follows it, never lower than at first. */
   setDetailHeight = (contentHeight: number): void => {
     const height = Math.max(DETAIL_HEIGHT, Math.ceil(contentHeight));
+    if (this.state.detail === '') this.deps.emptyDetail.height = height;
     if (height !== this.state.height) this.setState({ height });
   };
 
@@ -321,7 +332,7 @@ export class NoteModel extends ScreenModel<NoteState, NoteParams> {
 
   private clear(): void {
     const { texts, lang, formKey } = this.state;
-    this.setState({ ...NoteModel.cleared(texts, lang, formKey + 1), ...defaultNoteTimes(this.deps.now()) });
+    this.setState({ ...NoteModel.cleared(texts, lang, formKey + 1), ...defaultNoteTimes(this.deps.now()), height: this.deps.emptyDetail.height });
     this.pendingLeave = null;
     this.markClean();
   }

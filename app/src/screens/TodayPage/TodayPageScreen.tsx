@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
@@ -23,7 +24,8 @@ const CLOSE_ICON = require('./closeIcon.png');
  * the close icon closes a window.
  */
 export function TodayPageScreen({ model: given }: { model?: TodayPageModel } = {}) {
-  const [model, state, { focused }] = useScreen('TodayPage', () => given ?? new TodayPageModel());
+  const [model, state] = useScreen('TodayPage', () => given ?? new TodayPageModel());
+  const focused = useIsFocused();
   const anyOpen = state.isOpen || state.modal_activity;
   // In the browser, Escape closes the window on top: the news over the campaign.
   useEscapeKey(() => (state.isOpen ? model.closeNews() : model.closeCampaign()), anyOpen && focused);
