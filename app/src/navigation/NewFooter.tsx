@@ -1,13 +1,24 @@
+import { memo } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 
 import { FooterBar } from './FooterBar';
 import { TAB_ROUTES, type TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';
+import { currentLang } from '../texts/lang';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const renderFooter = () => <FooterBar />;
+/**
+ * The bar, drawn again when the language changes (or the insets it reads),
+ * not at every change of the tabs' state: a tab's switch or its new
+ * parameters leave it as drawn.
+ */
+const Footer = memo(function Footer({ lang }: { lang: string }) {
+  return <FooterBar key={lang} />;
+});
+
+const renderFooter = () => <Footer lang={currentLang().l_name} />;
 
 /**
  * The tab container: eleven tabs under one footer bar. Each tab screen is

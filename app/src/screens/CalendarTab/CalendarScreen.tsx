@@ -50,6 +50,10 @@ export function CalendarScreen() {
   const gridKey = useDeferredValue(calendarKey);
   const gridStart = useDeferredValue(calendarStart);
   const gridShown = gridKey === calendarKey || calendarKey !== arrivalKey;
+  // New marks (the first show's, a save's) are drawn in a pass after the
+  // one that takes them, in slices: the tap that shows the calendar draws
+  // its cover and the grid drawn ahead, the marks follow in the next frames.
+  const marks = useDeferredValue(makerdate);
   // The year view, opened from the calendar's title, comes with its code there.
   useEffect(() => {
     loadScreenCode('YearTab').catch(() => undefined);
@@ -73,7 +77,7 @@ export function CalendarScreen() {
               hideExtraDays
               monthFormat={monthformat}
               markingType={MARKING_KIND}
-              markedDates={makerdate as unknown as MarkedDates}
+              markedDates={marks as unknown as MarkedDates}
               dayComponent={CalendarDay}
               customHeader={heading}
               onDayPress={model.pressDay}
@@ -84,7 +88,7 @@ export function CalendarScreen() {
         </DeferredPart>
       </ScrollView>
     ),
-    [model, width, height, menuTexts, thai, icondata, gridShown, gridKey, gridStart, monthformat, makerdate, heading],
+    [model, width, height, menuTexts, thai, icondata, gridShown, gridKey, gridStart, monthformat, marks, heading],
   );
   return (
     <MenuHostScreen model={model} state={state}>
