@@ -39,10 +39,11 @@ export const TodayPage = (): ComponentType => (require('../screens/TodayPage/Tod
 
 /**
  * The today page's modules run ahead, each step at an idle moment of its
- * own (see `laterScreens`): the answers' schema library with the shared
- * schemas (as the refreshes take it), then the page itself.
+ * own (see `laterScreens`): the page itself, which its first drawing needs,
+ * then the answers' schema library with the shared schemas (as the
+ * refreshes take it), which only its answers need.
  */
-export const todayPageAhead: readonly (() => void)[] = [() => void require('../services/schemas'), () => void TodayPage()];
+export const todayPageAhead: readonly (() => void)[] = [() => void TodayPage(), () => void require('../services/schemas')];
 
 /** The next turn of the page's event loop: what follows runs in a task of its own. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { ANSWER_LIMITS, calendarUrl } from './config';
 import { getJson, NOT_KEPT } from './http';
 import { answerList, serviceText as text } from './schemas';
-import { activityAnswer, type ActivityAnswer } from './today';
+import { activityAnswer, type ActivityAnswer } from './todayAnswers';
 
 // The requests of the day page, the event page and the favourites. The day
 // events and the favourites are read against schemas here; the event page's

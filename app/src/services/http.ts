@@ -44,12 +44,13 @@ export const KEPT_AS_RECORDS: RequestUse = Object.freeze({ kept: 'time' });
  */
 export async function getJson<S extends z.ZodType>(
   url: string,
-  schema: S,
+  schema: S | (() => S),
   limits: AnswerLimits = ANSWER_LIMITS,
   use: RequestUse = DRAWN,
 ): Promise<z.infer<S> | null> {
   const read = (body: unknown, source: string): z.infer<S> | null => {
-    const parsed = schema.safeParse(body);
+    // A schema given as a function is made only once an answer is there to read.
+    const parsed = (typeof schema === 'function' ? schema() : schema).safeParse(body);
     if (parsed.success) return parsed.data;
     console.log(`GET ${url}${source}: answer does not fit: ${parsed.error.issues[0]?.message ?? ''}`);
     return null;

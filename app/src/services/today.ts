@@ -1,67 +1,17 @@
-import { z } from 'zod';
-
 import { calendarUrl, mediaUrl } from './config';
 import { getJson } from './http';
-import { answerList, dateText, serviceId, serviceText as text } from './schemas';
+import type { ActivityAnswer, CampaignSettings, NewsAnswer } from './todayAnswers';
 
-// The today page's three requests and the schemas of their answers (Parts
-// 2.1, 2.2, 4.1). An answer that does not fit is no answer: `getJson` gives
-// null and the page keeps its state. Every element of the news and activity
-// lists must carry at least one picture and readable `event_start` and
-// `event_end` dates; one element without them makes the whole answer unread.
+export type { ActivityAnswer, CampaignSettings, NewsAnswer } from './todayAnswers';
 
-/** At least one picture; callers use element 0. */
-const pictures = z.array(z.object({ single_image: z.string().min(1) })).min(1);
+// The today page's three requests. Their answers' schemas (`todayAnswers`,
+// with the schema library) are run when the first answer is read, not when
+// the page's code is: the page's first drawing (today's date and the
+// month's picture) needs none of them.
 
-const newsAnswer = answerList(
-  z.object({
-    single_data: z.object({
-      id: serviceId,
-      url_link: text,
-      short_title_th: text,
-      short_title_en: text,
-      description_th: text,
-      description_en: text,
-      event_start: dateText,
-      event_end: dateText,
-    }),
-    image_list: pictures,
-  }),
-);
-
-/** A list of activity items with their short texts, dates and a picture; shared by the pages that show activity cards. */
-export const activityAnswer = answerList(
-  z.object({
-    single_data: z.object({
-      id: serviceId,
-      short_title_th: text,
-      short_title_en: text,
-      short_description_th: text,
-      short_description_en: text,
-      event_start: dateText,
-      event_end: dateText,
-    }),
-    image_list: pictures,
-  }),
-);
-
-/** `config_button.json`: only element 0 is read, so the list must have one. */
-const campaignAnswer = z
-  .array(z.unknown())
-  .min(1)
-  .transform((list) => list[0])
-  .pipe(
-    z.object({
-      active: z.union([z.string(), z.number().transform(String)]),
-      btn_text_th: text,
-      btn_text_en: text,
-      web_link: text,
-    }),
-  );
-
-export type NewsAnswer = z.infer<typeof newsAnswer>;
-export type ActivityAnswer = z.infer<typeof activityAnswer>;
-export type CampaignSettings = z.infer<typeof campaignAnswer>;
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs its module on first use */
+const answers = () => require('./todayAnswers') as typeof import('./todayAnswers');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const NEWS_PATH = 'api/jsonslideintro/0/0/5';
 export const activityByDatePath = (day: string): string => `api/jsonactivitybydate/${day}`;
@@ -69,17 +19,17 @@ export const CAMPAIGN_PATH = 'config_button.json';
 
 /** The news slides. */
 export function fetchNews(): Promise<NewsAnswer | null> {
-  return getJson(calendarUrl(NEWS_PATH), newsAnswer);
+  return getJson(calendarUrl(NEWS_PATH), () => answers().newsAnswer);
 }
 
 /** The activities of a day written yyyy-mm-dd. */
 export function fetchActivitiesOn(day: string): Promise<ActivityAnswer | null> {
-  return getJson(calendarUrl(activityByDatePath(day)), activityAnswer);
+  return getJson(calendarUrl(activityByDatePath(day)), () => answers().activityAnswer);
 }
 
 /** Element 0 of the campaign-button settings. */
 export function fetchCampaign(): Promise<CampaignSettings | null> {
-  return getJson(mediaUrl(CAMPAIGN_PATH), campaignAnswer);
+  return getJson(mediaUrl(CAMPAIGN_PATH), () => answers().campaignAnswer);
 }
 
 /** The cover picture of month m (1 … 12, no leading zero). */
