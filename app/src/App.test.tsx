@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeNetwork } from '../test/support/fakeNetwork';
 import App from './App';
+import { laterScreens } from './navigation/laterScreens';
 import { fetchScreensAtIdle } from './navigation/screenCode';
 import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
 import { installStore, openAppStore, openedStore, store, type Store } from './store';
@@ -12,6 +13,12 @@ import { installStore, openAppStore, openedStore, store, type Store } from './st
 jest.mock('./navigation/screenCode', () => {
   const actual = jest.requireActual('./navigation/screenCode');
   return { ...actual, fetchScreensAtIdle: jest.fn(actual.fetchScreensAtIdle) };
+});
+
+// The app's code (its root, navigation, store and today page) arrives as the real load does, or when a case lets it.
+jest.mock('./navigation/laterScreens', () => {
+  const actual = jest.requireActual('./navigation/laterScreens');
+  return { ...actual, laterScreens: jest.fn(actual.laterScreens) };
 });
 
 jest.mock('./store', () => {
@@ -67,12 +74,13 @@ describe('start of the app', () => {
     mockStoreFound = false;
     const finishOpening = holdStoreOpening();
     render(<App />);
-    const thai = await screen.findByRole('button', { name: 'ภาษาไทย' });
+    await screen.findByRole('button', { name: 'ภาษาไทย' });
     await finishOpening();
     await waitFor(() => expect(openedStore()).not.toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(fetchScreensAtIdle).not.toHaveBeenCalled();
-    fireEvent.press(thai);
+    // The flags found now: the app's own have taken over from the start-up root's.
+    fireEvent.press(screen.getByRole('button', { name: 'ภาษาไทย' }));
     expect(await screen.findByTestId('today-month-picture')).toBeTruthy();
     await waitFor(() => expect(fetchScreensAtIdle).toHaveBeenCalledTimes(1));
   });
@@ -103,10 +111,10 @@ describe('start of the app', () => {
     });
     const refreshes = () => net.requested.filter((u) => /api\/json(activity|eventdate)\/0\//.test(u));
     render(<App />);
-    const english = await screen.findByRole('button', { name: 'English' });
+    await screen.findByRole('button', { name: 'English' });
     await waitFor(() => expect(store().all('icon')).toEqual([{ date: '2022-02-16', image: '', type: '1' }]));
     expect(refreshes()).toHaveLength(2);
-    fireEvent.press(english);
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByTestId('today-month-picture')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]);
@@ -150,18 +158,40 @@ describe('start of the app', () => {
     expect(screen.queryByTestId('store-failure')).toBeNull();
   });
 
-  it('a start without a store draws the flags before the store has opened; a tap waits for it, then stores the choice', async () => {
+  it('a start without a store draws the flags before the store has opened; a tap opens the today page in its language at once, and the choice is stored once the store is', async () => {
     installStore(null);
     mockStoreFound = false;
     const finishOpening = holdStoreOpening();
     render(<App />);
-    const thai = await screen.findByRole('button', { name: 'ภาษาไทย' });
+    await screen.findByRole('button', { name: 'English' });
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
-    fireEvent.press(thai);
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByRole('button', { name: 'Calendar' })).toBeTruthy();
     expect(openedStore()).toBeNull();
     await finishOpening();
-    // The later tap is the choice, stored once.
+    await waitFor(() => expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]));
+    expect(screen.getByRole('button', { name: 'Calendar' })).toBeTruthy();
+  });
+
+  it("a tap before the app's code has arrived: the last flag tapped opens the today page in its language once the code is there, and is stored", async () => {
+    installStore(null);
+    mockStoreFound = false;
+    const actual = jest.requireActual<typeof import('./navigation/laterScreens')>('./navigation/laterScreens');
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    jest.mocked(laterScreens).mockImplementationOnce(() => arrived.then(() => actual.laterScreens()));
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'ภาษาไทย' }));
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The start-up root's flags wait, the last one tapped dimmed: nothing of the app is drawn without its code.
+    expect(screen.queryByTestId('today-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'English' })).toHaveStyle({ opacity: 0.6 });
+    await act(async () => arrive());
+    expect(await screen.findByRole('button', { name: 'Calendar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ปฏิทิน', includeHiddenElements: true })).toBeNull();
     await waitFor(() => expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]));
   });
 

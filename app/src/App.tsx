@@ -7,7 +7,7 @@ import { LanguageFlags, type FlagChoice } from './screens/SelectLang/LanguageFla
 import { describeError } from './services/describeError';
 import type { AppRootProps } from './startup/AppRoot';
 import { rootDrawing } from './startup/firstDrawing';
-import { atIdle } from './startup/idle';
+import { holdIdleWork } from './startup/idle';
 import { takeFirstScreenChoice } from './startup/firstScreenChoice';
 import { storeFoundAtStart, storeFoundAtStartNow } from './startup/storeFound';
 import { storageBlocker } from './startup/storageSupport';
@@ -30,8 +30,9 @@ const retryDelay = (failures: number): number => Math.min(16_000, 1000 * 2 ** (f
  * store (looked up without opening it) draws the language screen at once,
  * with no navigation or store loaded, and fetches the app's code (its root,
  * navigation, store and the today page) right after that first paint; the
- * store then opens behind the flags. A tap on a flag waits for it, then
- * the app's root takes over and stores the choice (the last flag tapped).
+ * store then opens behind the flags. A tap on a flag has the app's root
+ * take over and open the today page, the store open or not; the choice
+ * (the last flag tapped) is stored once it is.
  * A start with a store fetches the app's code at once and hands over to
  * its root as soon as it is there, which keeps the launch screen up until
  * it can draw the today page (or the language screen when no language is
@@ -69,14 +70,15 @@ export default function App() {
         return;
       }
       // Behind the flags, each in a task apart from the file's arrival: the
-      // store opens while the root's modules run, a step per task from an
-      // idle moment on. Once they have run, the app's root takes over from
-      // these flags (its language screen draws them in the same boxes, and
-      // a tap on them waits for the store), drawn in slices that leave the
-      // page free between them, so that a tap then finds the app's screens
-      // up. A tap before that starts the steps at once if they wait for an
-      // idle moment still, and has the root drawn in one go once they have
-      // run (or at once, over a hand-over still being drawn in slices).
+      // root's modules run, a step per task from the turn after, then the
+      // store opens. Once they have run, the app's root takes over from
+      // these flags (its language screen draws them in the same boxes),
+      // drawn in slices that leave the page free between them, so that a
+      // tap then finds the app's screens up. A tap before that holds the
+      // start's idle-time work back until its screen is shown, and has the
+      // root drawn in one go once the steps have run (or at once, over a
+      // hand-over still being drawn in slices); the store's opening does
+      // not hold it up.
       const steps = [...code.appRootSteps];
       let appRoot: Root | null = null;
       let stepping = false;
@@ -95,23 +97,26 @@ export default function App() {
         steps.shift()?.();
         appRoot = code.AppRoot();
         show(appRoot);
+        // Then the store opens and the start's work begins, after what a tap on the flags waits for.
+        setTimeout(() => void code.prepareFirstStart().then(setFirstStore), 0);
       };
       const start = () => {
         if (stepping) return;
         stepping = true;
         next();
       };
-      // In the turn after the tap's, so that its task stays short.
+      // In the turn after the tap's, so that its task stays short; the
+      // start's idle-time work waits until the tap's screen is shown.
       setHurry(() => () => {
         if (gone || urgent) return;
         urgent = true;
+        holdIdleWork();
         setTimeout(() => {
           if (appRoot) show(appRoot);
           else start();
         }, 0);
       });
-      atIdle(start);
-      setTimeout(() => void code.prepareFirstStart().then(setFirstStore), 0);
+      setTimeout(start, 0);
     };
     const load = () => {
       laterScreens().then(

@@ -18,8 +18,8 @@ test.describe('language choice', () => {
     await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toHaveCount(0);
   });
 
-  test('a first start draws the flags before the store has opened; a tap waits for the store, then opens the today page', async ({ page }) => {
-    // The store's SQLite (its worker's WebAssembly) held back until the flags are up and tapped.
+  test('a first start draws the flags before the store has opened; a tap opens the today page at once, and the choice is stored once the store is open', async ({ page }) => {
+    // The store's SQLite (its worker's WebAssembly) held back until the today page is up.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -35,11 +35,15 @@ test.describe('language choice', () => {
     await expect(thai).toBeVisible();
     expect(asked).toBe(true);
     await thai.click();
-    await page.waitForTimeout(300);
-    await expect(page.getByText('วันอังคาร')).toHaveCount(0);
-    release();
     await expect(page.getByText('วันอังคาร')).toBeVisible();
     await expect(page).toHaveURL(/\/today$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+    release();
+    // Stored (the choice kept on the device until then is let go): a reload opens the today page, never the flags.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('calendar2022.languageChoice'))).toBeNull();
+    await page.reload();
+    await expect(page.getByText('วันอังคาร')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ภาษาไทย', exact: true })).toHaveCount(0);
   });
 
   test('after a first start\'s choice the browser\'s back returns to the flags, whose next choice holds', async ({ page }) => {

@@ -24,6 +24,7 @@ import { currentLang, languageChosen } from '../texts/lang';
 import { APP_FONTS } from './appFont';
 import { startBackgroundWork } from './backgroundWork';
 import { firstDrawing } from './firstDrawing';
+import { releaseIdleWork } from './idle';
 import { openStoreAfterLookup } from './storeAtStart';
 import { storeFoundAtStart, storeFoundAtStartNow } from './storeFound';
 import { storageBlocker } from './storageSupport';
@@ -45,12 +46,14 @@ export interface AppRootProps {
 
 /**
  * The app's root, once its code has arrived (the start-up root draws a
- * first start's flags before it). A start without a store (looked up without opening it) draws
- * the language screen at once while the store opens; a tap on a flag waits
- * for it. A start with a store keeps the launch screen up until the store
- * is open (and, with a language stored, the today page's code is there),
- * then draws the today page, or the screen its address names, straight
- * away. Once the store is open the two refreshes start side by side.
+ * first start's flags before it). A start without a store (looked up
+ * without opening it) draws the language screen at once while the store
+ * opens; a tap on a flag opens the today page all the same, its choice
+ * stored once the store is open. A start with a store keeps the launch
+ * screen up until the store is open (and, with a language stored, the
+ * today page's code is there), then draws the today page, or the screen
+ * its address names, straight away. Once the store is open the two
+ * refreshes start side by side.
  */
 export function AppRoot({ choice = null, workStarted = false }: AppRootProps) {
   // Known at once when the page's head has looked already: the first drawing is then the one it calls for.
@@ -131,8 +134,15 @@ const Screens = memo(function Screens({ languageStored, choice }: { languageStor
   const ready = useCallback(() => {
     const first = tapped.current;
     tapped.current = null;
-    // A flag tapped before: the today page drawn, then shown, each in a task of its own.
-    drawTodayAhead(first ? () => setTimeout(() => selectLang.setlang(first.id, first.name), 0) : undefined);
+    // A flag tapped before: the choice opens its screen, drawn there in one
+    // pass, in a task of its own (the store open or not); the start's
+    // idle-time work held back meanwhile follows once it is shown.
+    if (first) {
+      setTimeout(() => {
+        selectLang.setlang(first.id, first.name)?.catch(() => undefined);
+        setTimeout(releaseIdleWork, 0);
+      }, 0);
+    } else drawTodayAhead();
     noteScreenShown();
   }, []);
   return (
@@ -180,13 +190,12 @@ function firstMetrics(): Metrics | undefined {
  * On the language screen, the today page (where a flag leads, unless the
  * address named another screen) is drawn ahead, hidden and out of reach, in
  * a task of its own right after the screen's, so that the tap on a flag
- * shows it drawn already; `then` follows in that task. Nothing of it is
- * focused until it is shown: its texts and requests follow the choice.
+ * shows it drawn already. Nothing of it is focused until it is shown: its
+ * texts and requests follow the choice.
  */
-function drawTodayAhead(then?: () => void): void {
+function drawTodayAhead(): void {
   setTimeout(() => {
     if (navigationRef.getCurrentRoute()?.name === 'SelectLang' && !linkHeld()) drawStackRouteAhead('TodayPage');
-    then?.();
   }, 0);
 }
 

@@ -15,7 +15,8 @@ export interface StartFacts {
 /**
  * What the root draws: nothing yet (the launch screen stays), the store's
  * failure, the language screen at once for a start without a store (a tap
- * on a flag waits for the store), or the app as the stored choice has it:
+ * on a flag opens the today page before the store is open), or the app as
+ * the stored choice has it:
  * the language screen when none is stored, the today page (never the flags,
  * not even for a frame) when one is.
  */
@@ -47,7 +48,7 @@ export interface RootFacts {
  * takes over at once after a start with a store (it keeps the launch screen
  * until it can draw), and on a first start once its modules have run (its
  * own language screen then stands where these flags were, so that a tap
- * finds the app's screens up; a tap there waits for the store).
+ * finds the app's screens up).
  */
 export type RootDrawing = 'wait' | 'flags' | 'app';
 

@@ -8,14 +8,18 @@ let known: { store: Store; version: number; choice: LangChoice; chosen: boolean 
 
 const NOT_YET: { choice: LangChoice; chosen: boolean } = Object.freeze({ choice: Object.freeze({ l_id: 1, l_name: 'th' as const }), chosen: false });
 
-/** A choice made but not stored yet (its write follows the first drawing of the screen it opens). */
-let held: { store: Store; choice: LangChoice; chosen: true } | null = null;
+/** A choice made but not stored yet (its write follows the first drawing of the screen it opens); `store` null before the store is open. */
+let held: { store: Store | null; choice: LangChoice; chosen: true } | null = null;
 
 /**
- * Takes a choice as the language now, ahead of its write to the store:
- * every reader sees it until `storedLang` says the store holds it.
+ * Takes a choice as the language now, ahead of its write to `store`:
+ * every reader sees it until `storedLang` says the store holds it. Made
+ * before the store is open (`store` null), it holds until the store is:
+ * the choice is kept on the device meanwhile, and the store's first
+ * reading takes it up and writes it, unless the choice is held again on
+ * the store first.
  */
-export function holdLang(store: Store, choice: LangChoice): void {
+export function holdLang(store: Store | null, choice: LangChoice): void {
   held = { store, choice: Object.freeze({ ...choice }), chosen: true };
   keepChoice(choice);
 }

@@ -15,23 +15,14 @@ type Choice = { id: number; name: 'th' | 'en' };
 let waiting: { choice: Choice; stored: Promise<void> } | null = null;
 
 /**
- * Opens the today page, or the screen whose address was opened before a
- * language was chosen, in the chosen language, while the choice replaces the
- * stored one in one statement that the store runs without holding up the
- * tap (in the browser a synchronous write waits for the store's worker,
- * busy with the start's refreshes then, inside the tap's task). The
+ * The choice as the language now, ahead of its write to the store (`s`;
+ * none yet before it is open), and the move on: the today page, or the
+ * screen whose address was opened before a language was chosen. The
  * calendar's names and the page's language follow at once, so the first
- * screens are drawn, and named for screen readers, in the new language. A
- * write that fails keeps the choice for this run of the app (the next start
- * asks again) and says why in the log.
+ * screens are drawn, and named for screen readers, in the new language.
  */
-function choose(s: Store, { id, name }: Choice): void {
-  const choice = { l_id: id, l_name: name };
-  holdLang(s, choice);
-  s.replaceAll('lang', [choice]).then(
-    () => storedLang(s, choice),
-    (error: unknown) => console.log(`language: not stored: ${describeError(error)}`),
-  );
+function take(s: Store | null, { id, name }: Choice): void {
+  holdLang(s, { l_id: id, l_name: name });
   selectCalendarNames(id === 1 ? 'th' : 'en');
   applyDocumentLanguage(name);
   const linked = takeHeldLink();
@@ -39,21 +30,40 @@ function choose(s: Store, { id, name }: Choice): void {
   else go('TodayPage');
 }
 
+/**
+ * The choice replaces the stored one in one statement that the store runs
+ * without holding up the tap (in the browser a synchronous write waits for
+ * the store's worker, busy with the start's refreshes then, inside the
+ * tap's task). A write that fails keeps the choice for this run of the app
+ * (the next start asks again) and says why in the log.
+ */
+function keep(s: Store, { id, name }: Choice): void {
+  const choice = { l_id: id, l_name: name };
+  holdLang(s, choice);
+  s.replaceAll('lang', [choice]).then(
+    () => storedLang(s, choice),
+    (error: unknown) => console.log(`language: not stored: ${describeError(error)}`),
+  );
+}
+
 /** The language screen's operations: the choice and the move on. */
 export const selectLang = {
   /**
-   * The choice (see `choose`), at once when the store is open. A first
-   * start draws the flags before the store has opened: a tap then waits
-   * for it, and the promise returned settles once the choice is stored (or
-   * the store failed, which the root shows). Taps while it waits change the
-   * choice (and get the same promise), not the number of moves.
+   * The choice (see `take` and `keep`), stored at once when the store is
+   * open. A first start draws the flags before the store has opened: a tap
+   * then opens its screen all the same, and the choice is stored once the
+   * store is open; the promise returned settles then (or once the store
+   * failed, which the root shows). Taps while it waits change the choice
+   * that is stored (and get the same promise).
    */
   setlang(id: number, name: 'th' | 'en'): Promise<void> | undefined {
     const open = openedStore();
     if (open) {
-      choose(open, { id, name });
+      keep(open, { id, name });
+      take(open, { id, name });
       return undefined;
     }
+    take(null, { id, name });
     if (waiting) {
       waiting.choice = { id, name };
       return waiting.stored;
@@ -62,7 +72,7 @@ export const selectLang = {
       (s) => {
         const choice = waiting?.choice ?? { id, name };
         waiting = null;
-        choose(s, choice);
+        keep(s, choice);
       },
       () => {
         waiting = null;
