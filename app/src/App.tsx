@@ -7,7 +7,7 @@ import { LanguageFlags, type FlagChoice } from './screens/SelectLang/LanguageFla
 import { describeError } from './services/describeError';
 import type { AppRootProps } from './startup/AppRoot';
 import { rootDrawing } from './startup/firstDrawing';
-import { holdIdleWork } from './startup/idle';
+import { atIdle, holdIdleWork } from './startup/idle';
 import { takeFirstScreenChoice } from './startup/firstScreenChoice';
 import { storeFoundAtStart, storeFoundAtStartNow } from './startup/storeFound';
 import { storageBlocker } from './startup/storageSupport';
@@ -70,11 +70,12 @@ export default function App() {
         return;
       }
       // Behind the flags, each in a task apart from the file's arrival: the
-      // root's modules run, a step per task from the turn after, then the
-      // store opens. Once they have run, the app's root takes over from
+      // root's modules run, a step per task from an idle moment on, then
+      // the store opens at the next one. Once they have run, the app's root takes over from
       // these flags (its language screen draws them in the same boxes),
       // drawn in slices that leave the page free between them, so that a
-      // tap then finds the app's screens up. A tap before that holds the
+      // tap then finds the app's screens up. A tap before that starts the
+      // steps at once if they wait for an idle moment still, holds the
       // start's idle-time work back until its screen is shown, and has the
       // root drawn in one go once the steps have run (or at once, over a
       // hand-over still being drawn in slices); the store's opening does
@@ -97,8 +98,9 @@ export default function App() {
         steps.shift()?.();
         appRoot = code.AppRoot();
         show(appRoot);
-        // Then the store opens and the start's work begins, after what a tap on the flags waits for.
-        setTimeout(() => void code.prepareFirstStart().then(setFirstStore), 0);
+        // Then, at an idle moment, the store opens and the start's work
+        // begins: after what a tap on the flags waits for.
+        atIdle(() => void code.prepareFirstStart().then(setFirstStore));
       };
       const start = () => {
         if (stepping) return;
@@ -116,7 +118,7 @@ export default function App() {
           else start();
         }, 0);
       });
-      setTimeout(start, 0);
+      atIdle(start);
     };
     const load = () => {
       laterScreens().then(
