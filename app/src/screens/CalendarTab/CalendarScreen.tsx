@@ -13,6 +13,7 @@ import { COLORS } from '../../theme';
 import { IconButton } from '../../components/IconButton';
 import { useScreen } from '../../model/useScreen';
 import { loadScreenCode } from '../../navigation/screenCode';
+import type { MarkingMap } from '../../markers/markingMap';
 import { CalendarModel, FIRST_DAY } from './calendarModel';
 import { CoverPicture } from './CoverPicture';
 
@@ -50,10 +51,13 @@ export function CalendarScreen() {
   const gridKey = useDeferredValue(calendarKey);
   const gridStart = useDeferredValue(calendarStart);
   const gridShown = gridKey === calendarKey || calendarKey !== arrivalKey;
-  // New marks (the first show's, a save's) are drawn in a pass after the
-  // one that takes them, in slices: the tap that shows the calendar draws
-  // its cover and the grid drawn ahead, the marks follow in the next frames.
-  const marks = useDeferredValue(makerdate);
+  // The first marks (the grid was drawn ahead without any) are drawn in a
+  // pass after the one that takes them, in slices: the tap that first shows
+  // the calendar draws its cover and the grid drawn ahead, the marks follow
+  // in the next frames. Once the grid has marks, new ones (a save's) are
+  // drawn at once.
+  const firstMarks = useDeferredValue(makerdate);
+  const marks = hasMarks(firstMarks) ? makerdate : firstMarks;
   // The year view, opened from the calendar's title, comes with its code there.
   useEffect(() => {
     loadScreenCode('YearTab').catch(() => undefined);
@@ -96,6 +100,8 @@ export function CalendarScreen() {
     </MenuHostScreen>
   );
 }
+
+const hasMarks = (map: MarkingMap): boolean => Object.keys(map).length > 0;
 
 /**
  * The cover's height: 9/16 of the width, as on a phone held upright, but
