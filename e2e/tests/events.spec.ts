@@ -58,6 +58,14 @@ for (const lang of ['th', 'en'] as const) {
     const title = titles[pick];
     const detail = await serverJson<Item>(page, `/calendar/api/jsonactivity/${chosen.single_data.id}/0/5/0/0`);
 
+    // Other journeys open this event too, at the same time and on the same
+    // server, so its count may move by more than this page's views: the page's
+    // own view requests are counted, and the count shown must rise by them.
+    const viewsSent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`/calendar/api/jsonplusview/${chosen.single_data.id}`)) viewsSent.push(r.url());
+    });
+
     await recordOpenedAddresses(page);
     await openApp(page);
     await enterCalendar(page, lang);
@@ -74,6 +82,7 @@ for (const lang of ['th', 'en'] as const) {
 
     // The event page: title, its pictures in the slider, and one more view at the next opening.
     const first = await openEvent(page, title);
+    await expect.poll(() => viewsSent.length).toBe(1);
     const slides = page.getByTestId('event-slide');
     await expect(slides).toHaveCount(detail.image_list.length);
     await expect(slides.first().locator('img')).toHaveAttribute('src', detail.image_list[0].single_image);
@@ -92,7 +101,10 @@ for (const lang of ['th', 'en'] as const) {
     await page.getByRole('button', { name: t.back, exact: true }).click();
     await expect(page.getByTestId('day-header-month')).toHaveText(t.month);
     const second = await openEvent(page, title);
-    expect(second).toBe(first + 1);
+    await expect.poll(() => viewsSent.length).toBe(2);
+    // The reopened page shows its refreshed count once the view is counted.
+    await expect.poll(async () => Number(await page.getByTestId('event-view-count').textContent())).toBeGreaterThan(first);
+    expect(second).toBeGreaterThanOrEqual(first);
 
     // The heart adds the event and opens the favourites.
     await page.getByRole('button', { name: t.favorite, exact: true }).click();
