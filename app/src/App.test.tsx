@@ -5,6 +5,7 @@ import { fakeNetwork } from '../test/support/fakeNetwork';
 import App from './App';
 import { laterScreens } from './navigation/laterScreens';
 import { fetchScreensAtIdle } from './navigation/screenCode';
+import { atIdle } from './startup/idle';
 import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
 import { installStore, openAppStore, openedStore, store, type Store } from './store';
 
@@ -165,8 +166,14 @@ describe('start of the app', () => {
     render(<App />);
     await screen.findByRole('button', { name: 'English' });
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    // The start's idle-time work waits from the press until the page is shown, then follows at once.
+    fireEvent(screen.getByRole('button', { name: 'English' }), 'pressIn');
+    const ran: string[] = [];
+    atIdle(() => ran.push('step'));
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByRole('button', { name: 'Calendar' })).toBeTruthy();
+    expect(ran).toEqual([]);
+    await waitFor(() => expect(ran).toEqual(['step']), { timeout: 500 });
     expect(openedStore()).toBeNull();
     await finishOpening();
     await waitFor(() => expect(store().all('lang')).toEqual([{ l_id: 2, l_name: 'en' }]));

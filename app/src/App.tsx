@@ -46,6 +46,8 @@ export default function App() {
   // A flag tapped on the page's own copy of this screen, before it was drawn, is the first tap.
   const [choice, setChoice] = useState<FlagChoice | null>(() => {
     const early = takeFirstScreenChoice();
+    // The tap waits for its screen from now on: nothing of the start's idle-time work runs before it.
+    if (early !== null) holdIdleWork();
     return early === null ? null : { id: early === 'th' ? 1 : 2, name: early };
   });
   // The root's remaining steps, run at once when a tap needs the root before they have all had their idle moments.
@@ -143,6 +145,12 @@ export default function App() {
     if (choice && hurry) hurry();
   }, [choice, hurry]);
 
+  // Held in the tap's own task, so that no step already waiting for an idle moment runs before its screen.
+  const choose = (tapped: FlagChoice) => {
+    holdIdleWork();
+    setChoice(tapped);
+  };
+
   useEffect(() => {
     if (drawing !== 'flags') return;
     SplashScreen.hideAsync().catch(() => undefined);
@@ -157,7 +165,7 @@ export default function App() {
   }
   return (
     <View style={styles.main} role="main">
-      <LanguageFlags onChoose={setChoice} waitingFor={choice?.name ?? null} />
+      <LanguageFlags onChoose={choose} onPressStart={holdIdleWork} waitingFor={choice?.name ?? null} />
     </View>
   );
 }

@@ -199,10 +199,15 @@ function drawTodayAhead(): void {
   }, 0);
 }
 
-/** A screen past the language screen is shown: the screens' work ahead may start. */
+/**
+ * A screen past the language screen is shown: the screens' work ahead may
+ * start, and the start's idle-time work held back for a flag's tap follows.
+ */
 function noteScreenShown(): void {
   const route = navigationRef.getCurrentRoute();
-  if (route && route.name !== 'SelectLang') screensInUse();
+  if (!route || route.name === 'SelectLang') return;
+  screensInUse();
+  setTimeout(releaseIdleWork, 0);
 }
 
 const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -15,13 +15,20 @@ const FLAGS: readonly (FlagChoice & { label: string; picture: ImageSourcePropTyp
   { id: 2, name: 'en', label: 'English', picture: require('../../images/eng_lang.png') },
 ];
 
+interface LanguageFlagsProps {
+  onChoose: (choice: FlagChoice) => void;
+  /** A press on a flag has begun (its choice comes when it ends). */
+  onPressStart?: () => void;
+  waitingFor: FlagName | null;
+}
+
 /**
  * The language screen's drawing: two flags centred on the background, Thai
  * on the left, English on the right; the flag named by `waitingFor` is
  * dimmed (its choice waits to be stored). It needs no navigation, so that a
  * first start draws it before the app's navigation has loaded.
  */
-export function LanguageFlags({ onChoose, waitingFor }: { onChoose: (choice: FlagChoice) => void; waitingFor: FlagName | null }) {
+export function LanguageFlags({ onChoose, onPressStart, waitingFor }: LanguageFlagsProps) {
   return (
     <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
       <ScreenHeading title="ภาษา / Language" />
@@ -33,6 +40,7 @@ export function LanguageFlags({ onChoose, waitingFor }: { onChoose: (choice: Fla
             accessibilityLabel={flag.label}
             testID={`flag-${flag.name}`}
             style={[styles.flag, waitingFor === flag.name && styles.waiting]}
+            onPressIn={onPressStart}
             onPress={() => onChoose({ id: flag.id, name: flag.name })}
           >
             <Image source={flag.picture} style={styles.picture} resizeMode="contain" />

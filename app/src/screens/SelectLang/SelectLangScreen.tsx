@@ -27,5 +27,5 @@ export function SelectLangScreen() {
     setWaitingFor(name);
     stored.finally(() => setWaitingFor(null)).catch(() => undefined);
   };
-  return <LanguageFlags onChoose={choose} waitingFor={waitingFor} />;
+  return <LanguageFlags onChoose={choose} onPressStart={selectLang.pressStarted} waitingFor={waitingFor} />;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { go } from '../../navigation/navigate';
+import { atIdle, releaseIdleWork } from '../../startup/idle';
 import { store } from '../../store';
 import { currentLang, languageChosen } from '../../texts/lang';
 import { SelectLangScreen } from './SelectLangScreen';
@@ -32,6 +33,8 @@ jest.mock('../../startup/firstScreenChoice', () => ({
   },
 }));
 beforeEach(() => {
+  // A choice holds the start's idle-time work until its screen is shown, which no case here draws.
+  releaseIdleWork();
   mockOnTop = true;
   mockArrived = {};
   mockEarly = null;
@@ -54,6 +57,20 @@ describe('language screen', () => {
     expect(seenAtOpen).toEqual({ ...record, chosen: true });
     await waitFor(() => expect(store().all('lang')).toEqual([record]));
     expect(currentLang()).toEqual(record);
+  });
+
+  it.each([
+    ['a press begun on a flag holds it until its screen is shown', true],
+    ['with no press it runs at its idle moment', false],
+  ])("the start's idle-time work: %s", async (_case, pressed) => {
+    render(<SelectLangScreen />);
+    const ran: string[] = [];
+    atIdle(() => ran.push('step'));
+    if (pressed) fireEvent(screen.getByRole('button', { name: 'English' }), 'pressIn');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(ran).toEqual(pressed ? [] : ['step']);
+    releaseIdleWork();
+    await waitFor(() => expect(ran).toEqual(['step']));
   });
 
   it('keeps the choice for this run when the store refuses it, and says why', async () => {

@@ -7,6 +7,7 @@ import { applyDocumentLanguage } from '../../texts/documentLanguage';
 import { holdLang, languageChosen, storedLang } from '../../texts/lang';
 import { takeFirstScreenChoice } from '../../startup/firstScreenChoice';
 import { describeError } from '../../services/describeError';
+import { holdIdleWork } from '../../startup/idle';
 import { openStoreAfterLookup } from '../../startup/storeAtStart';
 
 type Choice = { id: number; name: 'th' | 'en' };
@@ -22,6 +23,8 @@ let waiting: { choice: Choice; stored: Promise<void> } | null = null;
  * screens are drawn, and named for screen readers, in the new language.
  */
 function take(s: Store | null, { id, name }: Choice): void {
+  // Until that screen is shown, the start's idle-time work waits (see `holdIdleWork`).
+  holdIdleWork();
   holdLang(s, { l_id: id, l_name: name });
   selectCalendarNames(id === 1 ? 'th' : 'en');
   applyDocumentLanguage(name);
@@ -80,6 +83,15 @@ export const selectLang = {
     );
     waiting = { choice: { id, name }, stored };
     return stored;
+  },
+
+  /**
+   * A press on a flag has begun: the start's idle-time work waits from now
+   * until the screen its choice opens is shown (or a second has passed with
+   * no choice), so that none of it runs between the press and that screen.
+   */
+  pressStarted(): void {
+    holdIdleWork();
   },
 
   /**
