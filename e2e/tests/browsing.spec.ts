@@ -198,6 +198,8 @@ test.describe('the browser\'s back and the side menu', () => {
     await page.mouse.click(size.width - 15, size.height / 2);
     await expect(panel).toHaveCount(0);
     await expect(page).toHaveURL(/\/month$/);
+    // The menu's entry (same address, marked) comes off in the turn after the close: back waits for that, as a user's would.
+    await expect.poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.__layer ?? null)).toBeNull();
     await page.goBack();
     await expect(page).toHaveURL(/\/today$/);
   });
