@@ -67,6 +67,23 @@ describe('today page: the date', () => {
     expect(page.state.urlimage).toMatch(/\/imgs\/5\.jpg$/);
   });
 
+  it.each(['th', 'en'] as const)('in %s: drawn first with today named already; its first focus draws nothing again, a focus on a later day does', (lang) => {
+    choose(lang);
+    let now = new Date(2022, 4, 10, 9, 0);
+    const page = new TodayPageModel({ now: () => now, openCalendar: jest.fn(), openUrl: jest.fn() });
+    net = fakeNetwork(GOOD);
+    expect(page.state).toMatchObject({ date: '10', year: lang === 'th' ? '2565' : '2022', urlimage: monthPictureUrl(5) });
+    expect(page.state.texts.calendar).toBe(lang === 'th' ? 'ปฏิทิน' : 'Calendar');
+    const drawn = jest.fn();
+    page.subscribe(drawn);
+    void page.OnFocus();
+    expect(drawn).not.toHaveBeenCalled();
+    now = new Date(2022, 4, 11, 0, 5);
+    void page.OnFocus();
+    expect(drawn).toHaveBeenCalled();
+    expect(page.state.date).toBe('11');
+  });
+
   it.each([
     ['a holy day late in the evening, by the local day', new Date(2022, 6, 13, 23, 59), 'ขึ้น 15 ค่ำ เดือน 8 · วันพระ'],
     ['the second month 8 of an extra-month year', new Date(2023, 7, 1, 0, 1), 'ขึ้น 15 ค่ำ เดือน 8 หลัง · วันพระ'],

@@ -111,6 +111,24 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
   constructor(deps: Partial<TodayPageDeps> & WithNavigation = {}) {
     super(initialTodayState(), deps.nav);
     this.deps = { ...defaultDeps(this.nav), ...deps };
+    // Today already named, in the language chosen now, so that the page's
+    // first drawing is whole: its first focus then finds nothing to draw
+    // again (a later one names a new day, or the language chosen since).
+    this.nameToday(this.deps.now());
+    this.SetLang(this.lang.l_name);
+  }
+
+  /** Today's date and weekday in the chosen language, its lunar line and the month's picture. */
+  private nameToday(now: Date): void {
+    const [weekday, day, month, year] = localDateParts(now);
+    this.setState({
+      day: Daycon(weekday),
+      month: Monthcon(month),
+      date: day,
+      year: Year(year),
+      lunar: lunarLine(localDateText(now), this.lang.l_name),
+      urlimage: monthPictureUrl(Number(month)),
+    });
   }
 
   /**
@@ -121,15 +139,7 @@ export class TodayPageModel extends ScreenModel<TodayPageState> {
    */
   protected override focus(): Promise<void> {
     const now = this.deps.now();
-    const [weekday, day, month, year] = localDateParts(now);
-    this.setState({
-      day: Daycon(weekday),
-      month: Monthcon(month),
-      date: day,
-      year: Year(year),
-      lunar: lunarLine(localDateText(now), this.lang.l_name),
-      urlimage: monthPictureUrl(Number(month)),
-    });
+    this.nameToday(now);
     this.SetLang(this.lang.l_name);
     return this.load(
       (ticket) => this.getNews(ticket),
