@@ -141,14 +141,20 @@ async function freePort(): Promise<number> {
 
 const root = join(__dirname, '..', '..');
 
-/** A server of its own (own port, own data folder) over the same web export, for a journey that stops it. */
+/**
+ * A server of its own (own port, own data folder) over the same web export,
+ * for a journey that stops it. Each repeat of the journey has a folder of its
+ * own, since repeats run side by side.
+ */
 async function startOwnServer(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const repeat = test.info().repeatEachIndex;
+  const dataDir = join(__dirname, '..', repeat === 0 ? '.data-own' : `.data-own-${repeat}`);
   const port = await freePort();
   const tsx = createRequire(__filename).resolve('tsx/cli', { paths: [join(root, 'server')] });
   const child: ChildProcess = spawn(process.execPath, [tsx, join(root, 'server', 'src', 'main.ts')], {
     cwd: join(root, 'server'),
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: join(__dirname, '..', '.data-own'), WEB_DIR: join(root, 'app', 'dist') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: join(root, 'app', 'dist') },
   });
   const origin = `http://127.0.0.1:${port}`;
   const stop = async () => {
