@@ -1,8 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, useIsFocused, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderStack } from '../../test/support/renderRoute';
 import { framed } from './ScreenFrame';
 
 type Routes = { First: undefined; Second: { n: number } | undefined };
@@ -33,21 +33,12 @@ function WithFocusPart() {
   );
 }
 
-const Stack = createNativeStackNavigator<Routes>();
 const First = framed(WithFocusPart);
 const Second = framed(Plain);
 
 describe('a screen in its frame', () => {
   it('is drawn again for new parameters, not when it loses or regains focus; a part that reads the focus follows it', () => {
-    const nav = createNavigationContainerRef<Routes>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" component={Second} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const nav = renderStack<Routes>({ First, Second });
     expect(screen.getByText('focused')).toBeTruthy();
     const first = drawn('First');
     const line = drawn('focus line');

@@ -1,9 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text as KitText } from 'react-native';
 
 import { fakeNetwork, type FakeRoutes } from '../../../test/support/fakeNetwork';
+import { renderStack } from '../../../test/support/renderRoute';
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
 import { setlangInto } from '../../store/writers';
@@ -37,7 +36,6 @@ const ROUTES: FakeRoutes = {
 };
 
 type Params = { TodayPage: undefined; Other: undefined };
-const Stack = createNativeStackNavigator<Params>();
 const Other = () => <KitText>other page</KitText>;
 
 let net: ReturnType<typeof fakeNetwork>;
@@ -48,16 +46,8 @@ async function mount(lang: 'th' | 'en') {
   net = fakeNetwork(ROUTES);
   const page = new TodayPageModel({ now: () => new Date(2022, 4, 10, 9) });
   const onFocus = jest.spyOn(page, 'OnFocus');
-  const ref = createNavigationContainerRef<Params>();
   const Today = () => <TodayPageScreen model={page} />;
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TodayPage" component={Today} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderStack<Params>({ TodayPage: Today, Other });
   await waitFor(() => expect(page.state).toMatchObject({ isOpen: true, modal_activity: true, activity: [{ id: 7 }, { id: 8 }] }));
   return { page, ref, onFocus };
 }
@@ -158,16 +148,8 @@ describe('today page screen', () => {
       return answer(input);
     }) as typeof fetch;
     const page = new TodayPageModel({ now: () => new Date(2022, 4, 10, 9) });
-    const ref = createNavigationContainerRef<Params>();
     const Today = () => <TodayPageScreen model={page} />;
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TodayPage" component={Today} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack<Params>({ TodayPage: Today, Other });
     await waitFor(() => expect(page.state.activity).toHaveLength(2));
     container = new Set(live);
     expect(pressBack()).toBe(false);

@@ -1,11 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as KitText } from 'react-native';
 
 import { go } from '../../navigation/navigate';
 import { store } from '../../store';
-import { renderRoute } from '../../../test/support/renderRoute';
+import { renderRoute, renderStack } from '../../../test/support/renderRoute';
 import { ContentScreen } from '../ContentTab/ContentScreen';
 import { contentPictures } from '../ContentTab/contentPictures';
 import { YearScreen } from './YearScreen';
@@ -13,7 +11,6 @@ import { yearPictures } from './yearPictures';
 
 jest.mock('../../navigation/navigate', () => ({ setRouteParams: jest.fn(), go: jest.fn() }));
 
-const Stack = createNativeStackNavigator<{ YearTab: undefined; Other: undefined }>();
 const Other = () => <KitText>other page</KitText>;
 const path = (url: string) => url.replace(/^.*\/media\//, '');
 const choose = (l_id: number, l_name: string) => store().write((tx) => tx.create('lang', { l_id, l_name }));
@@ -83,15 +80,7 @@ describe('content view', () => {
 describe('side menu of a host that loses focus', () => {
   it('is closed again when the user comes back', async () => {
     choose(2, 'en');
-    const ref = createNavigationContainerRef<{ YearTab: undefined; Other: undefined }>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="YearTab" component={YearScreen} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack<{ YearTab: undefined; Other: undefined }>({ YearTab: YearScreen, Other });
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByTestId('side-menu')).toBeTruthy();
