@@ -24,6 +24,15 @@ async function intoCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
   await expect(page.getByTestId('calendar-heading')).toBeVisible();
 }
 
+/** With the menu open over the month calendar: one back closes it and stays, the next goes back to the today page. */
+async function backClosesMenuThenLeavesMonth(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/month$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/today$/);
+}
+
 for (const size of [{ width: 412, height: 915 }, { width: 360, height: 800 }]) {
   test.describe(`at ${size.width} × ${size.height}`, () => {
     test.use({ viewport: size });
@@ -76,11 +85,7 @@ for (const size of [{ width: 412, height: 915 }, { width: 360, height: 800 }]) {
       // Back with the menu open closes the menu first; the next back leaves, and forward comes back closed.
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await expect(panel).toBeVisible();
-      await page.goBack();
-      await expect(panel).toHaveCount(0);
-      await expect(page).toHaveURL(/\/month$/);
-      await page.goBack();
-      await expect(page).toHaveURL(/\/today$/);
+      await backClosesMenuThenLeavesMonth(page);
       await page.goForward();
       await expect(page.getByTestId('calendar-heading')).toBeVisible();
       await expect(panel).toHaveCount(0);
@@ -202,5 +207,35 @@ test.describe('the browser\'s back and the side menu', () => {
     await expect.poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.__layer ?? null)).toBeNull();
     await page.goBack();
     await expect(page).toHaveURL(/\/today$/);
+  });
+
+  test('a menu opened again before the last one\'s entry came off (its timer late, as under load) leaves one entry to step back over', async ({ page }) => {
+    await intoCalendar(page, 'en');
+    const panel = page.getByTestId('side-menu');
+    const size = page.viewportSize() ?? { width: 412, height: 860 };
+    // Timers of no delay set from here on wait until let go: a busy page runs its input before them.
+    await page.evaluate(() => {
+      const held: Array<() => void> = [];
+      const original = window.setTimeout.bind(window);
+      const w = window as unknown as { setTimeout: unknown; letTimersGo: () => void };
+      w.setTimeout = (callback: () => void, delay?: number) => {
+        if (delay ? delay > 0 : false) return original(callback, delay);
+        held.push(callback);
+        return 0;
+      };
+      w.letTimersGo = () => {
+        w.setTimeout = original;
+        for (const callback of held.splice(0)) original(callback, 0);
+      };
+    });
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(panel).toBeVisible();
+    await page.mouse.click(size.width - 15, size.height / 2);
+    await expect(panel).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(panel).toBeVisible();
+    await page.evaluate(() => (window as unknown as { letTimersGo: () => void }).letTimersGo());
+    await expect(panel).toBeVisible();
+    await backClosesMenuThenLeavesMonth(page);
   });
 });

@@ -67,6 +67,15 @@ function pushEntry(token: string, answer: Answer): void {
   listen();
   open.set(token, answer);
   const state = (window.history.state as Record<string, unknown> | null) ?? {};
+  const stale = markOf(state);
+  if (stale !== undefined && !open.has(stale)) {
+    // Still on the entry of a layer closed a moment ago, whose taking off has
+    // not come yet (its timer waits behind the input that opened this one):
+    // the new layer takes that entry over, so one back still closes it and
+    // the next leaves the screen.
+    window.history.replaceState({ ...state, [MARK]: token }, '');
+    return;
+  }
   window.history.pushState({ ...state, [MARK]: token }, '');
 }
 
