@@ -24,6 +24,31 @@ async function intoCalendar(page: Page, lang: 'th' | 'en'): Promise<void> {
   await expect(page.getByTestId('calendar-heading')).toBeVisible();
 }
 
+/**
+ * From here on, timers of no delay wait until `letTimersGo`: as on a busy
+ * page, input that comes meanwhile runs before them.
+ */
+async function holdZeroDelayTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held: Array<() => void> = [];
+    const original = window.setTimeout.bind(window);
+    const w = window as unknown as { setTimeout: unknown; letTimersGo: () => void };
+    w.setTimeout = (callback: () => void, delay?: number) => {
+      if (delay !== undefined && delay > 0) return original(callback, delay);
+      held.push(callback);
+      return 0;
+    };
+    w.letTimersGo = () => {
+      w.setTimeout = original;
+      for (const callback of held.splice(0)) original(callback, 0);
+    };
+  });
+}
+
+async function letTimersGo(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { letTimersGo: () => void }).letTimersGo());
+}
+
 /** With the menu open over the month calendar: one back closes it and stays, the next goes back to the today page. */
 async function backClosesMenuThenLeavesMonth(page: Page): Promise<void> {
   await page.goBack();
@@ -209,33 +234,34 @@ test.describe('the browser\'s back and the side menu', () => {
     await expect(page).toHaveURL(/\/today$/);
   });
 
-  test('a menu opened again before the last one\'s entry came off (its timer late, as under load) leaves one entry to step back over', async ({ page }) => {
-    await intoCalendar(page, 'en');
-    const panel = page.getByTestId('side-menu');
-    const size = page.viewportSize() ?? { width: 412, height: 860 };
-    // Timers of no delay set from here on wait until let go: a busy page runs its input before them.
-    await page.evaluate(() => {
-      const held: Array<() => void> = [];
-      const original = window.setTimeout.bind(window);
-      const w = window as unknown as { setTimeout: unknown; letTimersGo: () => void };
-      w.setTimeout = (callback: () => void, delay?: number) => {
-        if (delay ? delay > 0 : false) return original(callback, delay);
-        held.push(callback);
-        return 0;
-      };
-      w.letTimersGo = () => {
-        w.setTimeout = original;
-        for (const callback of held.splice(0)) original(callback, 0);
-      };
+  test.describe('with a menu just closed by its strip, its entry not yet taken off (its timer late, as on a busy page)', () => {
+    test.beforeEach(async ({ page }) => {
+      await intoCalendar(page, 'en');
+      const size = page.viewportSize() ?? { width: 412, height: 860 };
+      await holdZeroDelayTimers(page);
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(page.getByTestId('side-menu')).toBeVisible();
+      await page.mouse.click(size.width - 15, size.height / 2);
+      await expect(page.getByTestId('side-menu')).toHaveCount(0);
     });
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await expect(panel).toBeVisible();
-    await page.mouse.click(size.width - 15, size.height / 2);
-    await expect(panel).toHaveCount(0);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await expect(panel).toBeVisible();
-    await page.evaluate(() => (window as unknown as { letTimersGo: () => void }).letTimersGo());
-    await expect(panel).toBeVisible();
-    await backClosesMenuThenLeavesMonth(page);
+
+    test('a menu opened again takes that entry over: one back closes it, the next leaves', async ({ page }) => {
+      const panel = page.getByTestId('side-menu');
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(panel).toBeVisible();
+      await letTimersGo(page);
+      await expect(panel).toBeVisible();
+      await backClosesMenuThenLeavesMonth(page);
+    });
+
+    test('a back leaves the screen all the same', async ({ page }) => {
+      await page.goBack();
+      await letTimersGo(page);
+      await expect(page).toHaveURL(/\/today$/);
+      await page.goForward();
+      await expect(page).toHaveURL(/\/month$/);
+      await expect(page.getByTestId('calendar-heading')).toBeVisible();
+      await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    });
   });
 });

@@ -5,9 +5,11 @@
 // While a layer is open its own history entry (the same address, marked)
 // stands on top; the browser's back leaves that entry and the layer answers
 // it instead of the screen. A layer closed by its own controls takes its
-// entry back off, unless the app navigated on at once (an item of the side
-// menu): the entry then stays behind the new one and is stepped over when
-// back reaches it.
+// entry back off in the next turn, unless the app navigated on at once (an
+// item of the side menu): the entry then stays behind the new one and is
+// stepped over when back reaches it. A back that comes before that turn
+// (a busy page runs input first) goes on past the entry and leaves the
+// screen, as it would have a moment later.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -17,6 +19,8 @@ type Answer = () => void;
 
 /** The layers open now, by their entries' tokens, in the order they opened. */
 const open = new Map<string, Answer>();
+/** Entries of layers closed by their own controls, waiting for the turn that takes them off. */
+const leaving = new Set<string>();
 let listening = false;
 let serial = 0;
 
@@ -37,7 +41,17 @@ function onPopState(): void {
     return;
   }
   // The entry of a layer closed long ago: step over it.
-  if (here !== undefined && !open.has(here)) window.history.back();
+  if (here !== undefined && !open.has(here)) {
+    leaving.delete(here);
+    window.history.back();
+    return;
+  }
+  // A back that came before a closed layer's entry was taken off went over
+  // that entry instead of leaving the screen: it goes on and leaves.
+  if (leaving.size > 0) {
+    leaving.clear();
+    window.history.back();
+  }
 }
 
 /**
@@ -69,6 +83,7 @@ function pushEntry(token: string, answer: Answer): void {
   const state = (window.history.state as Record<string, unknown> | null) ?? {};
   const stale = markOf(state);
   if (stale !== undefined && !open.has(stale)) {
+    leaving.delete(stale);
     // Still on the entry of a layer closed a moment ago, whose taking off has
     // not come yet (its timer waits behind the input that opened this one):
     // the new layer takes that entry over, so one back still closes it and
@@ -119,7 +134,9 @@ export function useBackLayer(shown: boolean, onBack: () => void): void {
       closed = true;
       if (!open.delete(token)) return;
       // Closed by its own controls: its entry comes off, unless the app has navigated on above it.
+      leaving.add(token);
       setTimeout(() => {
+        if (!leaving.delete(token)) return;
         if (markOf(window.history.state) === token) window.history.back();
       }, 0);
     };
