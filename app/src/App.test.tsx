@@ -10,10 +10,26 @@ import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
 import { installStore, openAppStore, openedStore, store, type Store } from './store';
 
 
-// The other screens' files are fetched through this one call; the test sees when it is made.
+// The other screens' files are fetched through this one call; the test sees
+// when it is made. Once this file's cases are done, that work ahead stops
+// (it would go on running modules after the test environment is gone).
+let mockCasesDone = false;
 jest.mock('./navigation/screenCode', () => {
-  const actual = jest.requireActual('./navigation/screenCode');
-  return { ...actual, fetchScreensAtIdle: jest.fn(actual.fetchScreensAtIdle) };
+  const actual = jest.requireActual<typeof import('./navigation/screenCode')>('./navigation/screenCode');
+  const idle = jest.requireActual<typeof import('./startup/idle')>('./startup/idle');
+  const wait = (next: () => void) =>
+    idle.atIdle(() => {
+      if (!mockCasesDone) next();
+    });
+  return {
+    ...actual,
+    fetchScreensAtIdle: jest.fn((order?: Parameters<typeof actual.fetchScreensAtIdle>[0], _wait?: unknown, allowed?: Promise<void>) =>
+      actual.fetchScreensAtIdle(order, wait, allowed),
+    ),
+  };
+});
+afterAll(() => {
+  mockCasesDone = true;
 });
 
 // The app's code (its root, navigation, store and today page) arrives as the real load does, or when a case lets it.
