@@ -1,4 +1,5 @@
-import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackgroundPicture } from '../BackgroundPicture';
 
 import { useStatusBarHeight } from '../../navigation/AppStatusBar';
 import { COLORS } from '../../theme';
@@ -48,7 +49,7 @@ export function SideMenu({ host, state, onBackdrop, onClose, onItem }: SideMenuP
           testID="side-menu-backdrop"
         />
         <SlideIn distance={height} style={[styles.panel, { height, width: panelWidth(width) }]}>
-          <ImageBackground source={require('../../images/bg_sidebar.png')} style={styles.fill} resizeMode="cover">
+          <BackgroundPicture source={require('../../images/bg_sidebar.png')} style={styles.fill} resizeMode="cover">
             <View style={[styles.header, { marginTop: top }]}>
               <Image
                 source={require('../../images/iconMenu.png')}
@@ -75,7 +76,7 @@ export function SideMenu({ host, state, onBackdrop, onClose, onItem }: SideMenuP
                 </View>
               ))}
             </ScrollView>
-          </ImageBackground>
+          </BackgroundPicture>
         </SlideIn>
       </View>
     </Modal>

@@ -1,4 +1,5 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '../../model/useScreen';
@@ -17,13 +18,13 @@ export function EcardMenuScreen({ model: given }: { model?: EcardMenuModel } = {
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="ecard-menu">
-      <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover">
+      <BackgroundPicture source={BACKGROUND} style={styles.page} resizeMode="cover">
         <ScreenHeading title="E-card" />
         <ScrollView contentContainerStyle={[styles.choices, { paddingTop: 100 + top }]}>
           <Choice picture={PHOTO_CHOICE} label={model.texts.photo} onPress={model.openPhotoCard} testID="ecard-photo" />
           <Choice picture={VIDEO_CHOICE} label={model.texts.video} onPress={model.openVideoCard} testID="ecard-video" />
         </ScrollView>
-      </ImageBackground>
+      </BackgroundPicture>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
@@ -26,7 +27,7 @@ export function VideoCardScreen({ model: given }: { model?: VideoCardModel } = {
 
   return (
     <View style={styles.page} testID="video-card">
-      <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover">
+      <BackgroundPicture source={BACKGROUND} style={styles.page} resizeMode="cover">
         <ScrollView contentContainerStyle={[styles.content, { paddingTop: 16 + top }]} keyboardShouldPersistTaps="handled">
           {step === 3 ? (
             <View style={styles.preview}>
@@ -121,7 +122,7 @@ export function VideoCardScreen({ model: given }: { model?: VideoCardModel } = {
 
           <Button label={texts.reset} onPress={model.reset} testID="video-card-reset" secondary />
         </ScrollView>
-      </ImageBackground>
+      </BackgroundPicture>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 
 import { ScreenHeading } from '../../components/ScreenHeading';
 
@@ -30,7 +31,7 @@ interface LanguageFlagsProps {
  */
 export function LanguageFlags({ onChoose, onPressStart, waitingFor }: LanguageFlagsProps) {
   return (
-    <ImageBackground source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
+    <BackgroundPicture source={require('../../images/bg_select_lang.png')} style={styles.fill} resizeMode="cover">
       <ScreenHeading title="ภาษา / Language" />
       <View style={styles.row}>
         {FLAGS.map((flag) => (
@@ -47,7 +48,7 @@ export function LanguageFlags({ onChoose, onPressStart, waitingFor }: LanguageFl
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 
