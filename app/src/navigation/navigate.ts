@@ -21,8 +21,9 @@ export interface GoOptions {
   above?: boolean;
 }
 
-/** The state of the route stack (the single entry of the root). */
+/** The state of the route stack (the single entry of the root); none while no navigation is drawn. */
 export function stackState(): NavigationState | undefined {
+  if (!navigationRef.isReady()) return undefined;
   const root = navigationRef.getRootState() as NavigationState | undefined;
   const entry = root?.routes.find((r) => r.name === 'AppNavigator');
   return entry?.state as NavigationState | undefined;
