@@ -69,9 +69,10 @@ export const SCREEN_RUN_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>([
  * The screens drawn ahead, hidden, once their code has run ahead (see
  * `drawTabAhead` and `drawStackRouteAhead`), so that their first opening
  * shows what is drawn already: the month calendar, which the today page
- * opens, and the note editor, whose form does not wait for any answer.
+ * opens, the year view beside it (twelve months drawn at once), the event
+ * page, and the note editor, whose form does not wait for any answer.
  */
-export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab', 'DetailEvent', 'NoteTab']);
+export const SCREEN_DRAW_AHEAD: ReadonlySet<SplitRoute> = new Set<SplitRoute>(['CalendarTab', 'DetailEvent', 'NoteTab', 'YearTab']);
 
 /** A stack route drawn ahead is drawn ahead again each time the user leaves it, a tab in each new tab container (see `keepDrawnAhead`, `keepTabDrawnAhead`). */
 const drawAheadStep = (route: SplitRoute, wait: IdleWait): (() => void)[] => {
