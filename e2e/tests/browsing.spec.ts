@@ -254,6 +254,14 @@ test.describe('the browser\'s back and the side menu', () => {
       await backClosesMenuThenLeavesMonth(page);
     });
 
+    test('the navigation replacing that entry meanwhile (a screen drawn ahead) leaves it marked: it still comes off, and back leaves', async ({ page }) => {
+      await page.evaluate(() => window.history.replaceState({ id: 'replaced' }, '', window.location.pathname));
+      await letTimersGo(page);
+      await expect.poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.__layer ?? null)).toBeNull();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/today$/);
+    });
+
     test('a back leaves the screen all the same', async ({ page }) => {
       await page.goBack();
       await letTimersGo(page);

@@ -59,13 +59,14 @@ function onPopState(): void {
  * in place (a screen drawn ahead, a route's parameters written): over an
  * open layer's entry that would drop the layer's mark, the layer's closing
  * would then leave the entry behind, and a later back would stay on the same
- * screen. A replace of an open layer's entry keeps its mark.
+ * screen. A replace of an open layer's entry keeps its mark, and so does one
+ * of a closed layer's entry still waiting to be taken off.
  */
 function keepMarksOnReplace(): void {
   const replace = window.history.replaceState.bind(window.history);
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const mark = markOf(window.history.state);
-    const keep = mark !== undefined && open.has(mark) && markOf(data) === undefined && (data === null || data === undefined || typeof data === 'object');
+    const keep = mark !== undefined && (open.has(mark) || leaving.has(mark)) && markOf(data) === undefined && (data === null || data === undefined || typeof data === 'object');
     replace(keep ? { ...(data as Record<string, unknown> | null | undefined), [MARK]: mark } : data, unused, url);
   };
 }
