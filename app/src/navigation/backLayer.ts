@@ -60,13 +60,17 @@ function onPopState(): void {
  * open layer's entry that would drop the layer's mark, the layer's closing
  * would then leave the entry behind, and a later back would stay on the same
  * screen. A replace of an open layer's entry keeps its mark, and so does one
- * of a closed layer's entry still waiting to be taken off.
+ * of a closed layer's entry still waiting to be taken off, unless it moves
+ * that entry to another address (the app went on from a menu item by
+ * replacing it): that entry is the new screen's, not the layer's.
  */
 function keepMarksOnReplace(): void {
   const replace = window.history.replaceState.bind(window.history);
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const mark = markOf(window.history.state);
-    const keep = mark !== undefined && (open.has(mark) || leaving.has(mark)) && markOf(data) === undefined && (data === null || data === undefined || typeof data === 'object');
+    const inPlace = url === undefined || url === null || new URL(url, window.location.href).href === window.location.href;
+    const held = mark !== undefined && (open.has(mark) || (leaving.has(mark) && inPlace));
+    const keep = held && markOf(data) === undefined && (data === null || data === undefined || typeof data === 'object');
     replace(keep ? { ...(data as Record<string, unknown> | null | undefined), [MARK]: mark } : data, unused, url);
   };
 }
