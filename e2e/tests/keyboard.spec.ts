@@ -59,8 +59,16 @@ async function intoMonth(page: Page): Promise<void> {
 test.describe('keyboard', () => {
   test('month → day → event → favourite, the focus on each new screen\'s heading', async ({ page }) => {
     await intoMonth(page);
-    // The holidays reach the reloaded page's calendar with its start-up refresh, which may still be on its way.
-    await expect(page.getByTestId(`day-${SONGKRAN}`).filter({ visible: true })).toHaveAttribute('aria-label', /, Holiday/);
+    // The holidays come with the reloaded page's start-up refresh. One that
+    // lands after the month was drawn shows at the next change of month.
+    const cell = page.getByTestId(`day-${SONGKRAN}`).filter({ visible: true });
+    await expect(async () => {
+      if (!/, Holiday/.test((await cell.getAttribute('aria-label')) ?? '')) {
+        await page.getByRole('button', { name: 'Next month', exact: true }).filter({ visible: true }).click();
+        await page.getByRole('button', { name: 'Previous month', exact: true }).filter({ visible: true }).click();
+      }
+      await expect(cell).toHaveAttribute('aria-label', /, Holiday/, { timeout: 2000 });
+    }).toPass();
     await tabTo(page, (s) => s.testId === `day-${SONGKRAN}`, 'the Songkran day cell');
     expect((await focused(page)).label).toMatch(/^Wednesday 13 April 2022, Holiday/);
     await page.keyboard.press('Enter');
