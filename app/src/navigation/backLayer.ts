@@ -64,11 +64,20 @@ function onPopState(): void {
  * that entry to another address (the app went on from a menu item by
  * replacing it): that entry is the new screen's, not the layer's.
  */
+/** Whether an address given to the history names the page's own (one it cannot read names none). */
+function sameAddress(url: string | URL): boolean {
+  try {
+    return new URL(url, window.location.href).href === window.location.href;
+  } catch {
+    return false;
+  }
+}
+
 function keepMarksOnReplace(): void {
   const replace = window.history.replaceState.bind(window.history);
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const mark = markOf(window.history.state);
-    const inPlace = url === undefined || url === null || new URL(url, window.location.href).href === window.location.href;
+    const inPlace = url === undefined || url === null || sameAddress(url);
     const held = mark !== undefined && (open.has(mark) || (leaving.has(mark) && inPlace));
     const keep = held && markOf(data) === undefined && (data === null || data === undefined || typeof data === 'object');
     replace(keep ? { ...(data as Record<string, unknown> | null | undefined), [MARK]: mark } : data, unused, url);
