@@ -5,7 +5,7 @@ import { fakeNetwork } from '../test/support/fakeNetwork';
 import App from './App';
 import { laterScreens } from './navigation/laterScreens';
 import { fetchScreensAtIdle } from './navigation/screenCode';
-import { atIdle } from './startup/idle';
+import { atIdle, releaseIdleWork } from './startup/idle';
 import { STORE_FAILURE_TEXTS } from './startup/StoreFailureScreen';
 import { installStore, openAppStore, openedStore, store, type Store } from './store';
 
@@ -36,6 +36,12 @@ afterAll(() => {
 jest.mock('./navigation/laterScreens', () => {
   const actual = jest.requireActual('./navigation/laterScreens');
   return { ...actual, laterScreens: jest.fn(actual.laterScreens) };
+});
+
+// The app's root tells when the idle-time work a start held back may follow; the test sees that call.
+jest.mock('./startup/idle', () => {
+  const actual = jest.requireActual<typeof import('./startup/idle')>('./startup/idle');
+  return { ...actual, releaseIdleWork: jest.fn(actual.releaseIdleWork) };
 });
 
 jest.mock('./store', () => {
@@ -237,5 +243,33 @@ describe('start of the app', () => {
     });
     sample();
     expect(drawings.every((flags) => !flags)).toBe(true);
+  });
+  it.each([
+    ['a language stored: the today page', true, 'today-month-picture'],
+    ['no language stored: the flags', false, 'flag-th'],
+  ])('a start with a store runs none of its idle-time work while the store opens, and all of it once the first screen is drawn (%s)', async (_case, withLanguage, firstScreen) => {
+    installStore(null);
+    const opened = await jest.requireActual<typeof import('./store')>('./store').openAppStore();
+    if (withLanguage) opened.write((tx) => tx.create('lang', { l_id: 1, l_name: 'th' }));
+    installStore(null);
+    const finishOpening = holdStoreOpening(opened);
+    // The root's modules run once beforehand: loaded for the first time here, they
+    // could outlast the hold's time limit, which would then let the work go.
+    (await laterScreens()).AppRoot();
+    jest.mocked(laterScreens).mockClear();
+    render(<App />);
+    await waitFor(() => expect(laterScreens).toHaveBeenCalled());
+    const idleWork = jest.fn();
+    atIdle(idleWork);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(idleWork).not.toHaveBeenCalled();
+    jest.mocked(releaseIdleWork).mockClear();
+    await finishOpening();
+    await waitFor(() => expect(screen.getByTestId(firstScreen, { includeHiddenElements: true })).toBeTruthy());
+    // Let go by the root once its screen is drawn, not by the hold's time limit.
+    await waitFor(() => expect(releaseIdleWork).toHaveBeenCalled());
+    await waitFor(() => expect(idleWork).toHaveBeenCalledTimes(1));
   });
 });

@@ -135,7 +135,13 @@ export default function App() {
       );
     };
     if (firstStart) afterPaint(load);
-    else load();
+    else {
+      // A start with a store waits for it to answer: what the start does at
+      // idle moments (modules run ahead, say) waits until the root's first
+      // screen is drawn, so that none of it stands in the way of the answer.
+      if (!blocked) holdIdleWork();
+      load();
+    }
     return () => {
       gone = true;
     };

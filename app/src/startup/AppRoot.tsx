@@ -142,7 +142,11 @@ const Screens = memo(function Screens({ languageStored, choice }: { languageStor
         selectLang.setlang(first.id, first.name)?.catch(() => undefined);
         setTimeout(releaseIdleWork, 0);
       }, 0);
-    } else drawTodayAhead();
+    } else {
+      drawTodayAhead();
+      // The first screen is drawn: the idle-time work that a start with a store held back follows.
+      setTimeout(releaseIdleWork, 0);
+    }
     noteScreenShown();
   }, []);
   return (
