@@ -1,5 +1,6 @@
 // The product's browser build in use, in a fresh profile on the real clock
-// with input through the browser: the taps flags → today page → month
+// with input through the browser: the taps flags (at the moment the app's
+// flags are painted, as measured in a start beforehand) → today page → month
 // calendar → day page → event page → back → events map → back → note
 // editor, each timed from the input to the first frame painted with the
 // screen's content (its code fetched or run on the way included), then the
@@ -90,16 +91,87 @@ function longTasks(trace, from) {
   });
 }
 
-async function journey(browser, base) {
+/**
+ * In the page from its start: the moment the app's flags are first painted
+ * (`__flagsPainted`, ms since the navigation, and the mark `first-screen`),
+ * and the first tap timed as `timedTap` times it (`__timed`), so that no
+ * round trip to the page stands between the flags' paint and that tap.
+ */
+function watchTheStart({ name, done }) {
+  const flagsThere = () => document.querySelector('[role="button"][aria-label="ภาษาไทย"]') !== null;
+  const holds = new Function(`return (${done})();`);
+  const state = { start: null, done: null };
+  window.__timed = state;
+  const afterPaint = (next) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = next;
+    channel.port2.postMessage(null);
+  });
+  addEventListener('pointerdown', (event) => {
+    state.start = event.timeStamp;
+    performance.mark(`${name}-start`);
+  }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (window.__flagsSeen === undefined && flagsThere()) {
+      window.__flagsSeen = true;
+      afterPaint(() => {
+        window.__flagsPainted = performance.now();
+        performance.mark('first-screen');
+      });
+    }
+    if (state.start === null || state.done !== null || !holds()) return;
+    observer.disconnect();
+    afterPaint(() => {
+      state.done = performance.now();
+      performance.mark(`${name}-done`);
+    });
+  });
+  addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true }));
+}
+
+/**
+ * When the app's flags are painted on a first start (ms since the
+ * navigation, median of three fresh profiles) and where the Thai flag is:
+ * the first tap of each journey is made then and there, by the clock, as a
+ * user's tap would come whatever the page is busy with.
+ */
+async function flagsOfAFirstStart(browser, base) {
+  const times = [];
+  let box = null;
+  for (let run = 0; run < 3; run += 1) {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(watchTheStart, { name: 'calibration', done: '() => false' });
+      await page.goto(`${base}/`);
+      await page.waitForFunction(() => window.__flagsPainted !== undefined, null, { timeout: 60_000 });
+      times.push(await page.evaluate(() => window.__flagsPainted));
+      await page.waitForTimeout(500);
+      box ??= await page.getByRole('button', { name: 'ภาษาไทย', exact: true }).boundingBox();
+    } finally {
+      await context.close();
+    }
+  }
+  if (!box) throw new Error('the Thai flag has no box');
+  return { at: median(times), box };
+}
+
+async function journey(browser, base, flags) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByRole('button', { name: 'ภาษาไทย', exact: true }).waitFor({ timeout: 60_000 });
+    const [firstStep, ...laterSteps] = steps(page);
+    const firstMark = `first-${firstStep.name.replace(/\W+/g, '-')}`;
+    await page.addInitScript(watchTheStart, { name: firstMark, done: firstStep.done });
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'] });
-    await page.evaluate(() => performance.mark('first-screen'));
-    const first = {};
-    for (const step of steps(page)) {
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const wait = origin + flags.at - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await page.mouse.click(flags.box.x + flags.box.width / 2, flags.box.y + flags.box.height / 2);
+    await page.waitForFunction(() => window.__timed.done !== null, null, { timeout: 30_000 });
+    const first = { [firstStep.name]: await page.evaluate(() => window.__timed.done - window.__timed.start) };
+    for (const step of laterSteps) {
       if (step.before) await step.before(page);
       first[step.name] = await timedTap(page, step.control(), `first-${step.name.replace(/\W+/g, '-')}`, step.done).catch((error) => {
         throw new Error(`${step.name}: ${error instanceof Error ? error.message : String(error)}`);
@@ -122,13 +194,15 @@ async function journey(browser, base) {
 }
 
 export async function runFirstOpens(browser, product) {
+  const flags = await flagsOfAFirstStart(browser, product.base);
   const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await journey(browser, product.base));
+  for (let run = 0; run < RUNS; run += 1) runs.push(await journey(browser, product.base, flags));
   const names = Object.keys(runs[0].first);
   const lines = [];
   for (const name of names) {
     const ms = median(runs.map((r) => r.first[name]));
-    lines.push(line(`first open, ${name}`, ms / FIRST_OPEN_GOAL_MS, `the ${FIRST_OPEN_GOAL_MS} ms goal`, `median ${ms.toFixed(0)} ms over ${RUNS} fresh profiles, tap to content painted, its code included`));
+    const when = name === names[0] ? `; tapped by the clock ${flags.at.toFixed(0)} ms after the navigation, as the app's flags are painted` : '';
+    lines.push(line(`first open, ${name}`, ms / FIRST_OPEN_GOAL_MS, `the ${FIRST_OPEN_GOAL_MS} ms goal`, `median ${ms.toFixed(0)} ms over ${RUNS} fresh profiles, tap to content painted, its code included${when}`));
   }
   for (const name of Object.keys(runs[0].warm)) {
     const ms = median(runs.map((r) => r.warm[name]));
